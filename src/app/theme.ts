@@ -1,0 +1,4 @@
+export const Theme = {
+  primary: '#fff',
+  secondry: '#e53935',
+} as const;
