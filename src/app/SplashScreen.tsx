@@ -1,0 +1,5 @@
+import { RouteNameScreen } from './RouteNameScreen';
+
+export default function SplashScreen() {
+  return <RouteNameScreen name="Splash" />;
+}

@@ -1,0 +1,5 @@
+import { RouteNameScreen } from '../../app/RouteNameScreen';
+
+export default function OtpScreen() {
+  return <RouteNameScreen name="Otp" />;
+}

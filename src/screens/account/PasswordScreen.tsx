@@ -1,0 +1,5 @@
+import { RouteNameScreen } from '../../app/RouteNameScreen';
+
+export default function PasswordScreen() {
+  return <RouteNameScreen name="Password" />;
+}

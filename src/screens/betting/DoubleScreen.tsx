@@ -1,0 +1,5 @@
+import { RouteNameScreen } from '../../app/RouteNameScreen';
+
+export default function DoubleScreen() {
+  return <RouteNameScreen name="Double" />;
+}

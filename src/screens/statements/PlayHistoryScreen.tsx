@@ -1,0 +1,5 @@
+import { RouteNameScreen } from '../../app/RouteNameScreen';
+
+export default function PlayHistoryScreen() {
+  return <RouteNameScreen name="PlayHistory" />;
+}

@@ -1,0 +1,5 @@
+import { RouteNameScreen } from '../../app/RouteNameScreen';
+
+export default function WithdrawScreen() {
+  return <RouteNameScreen name="Withdraw" />;
+}
