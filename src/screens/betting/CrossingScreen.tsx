@@ -1,5 +1,256 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PopupLayer, ScreenStatusBar } from '../../app/kit';
+import { Theme } from '../../app/theme';
+import type { BidEntry } from '../../service/types';
+import { BalanceLine } from './BetParts';
+import { expandCrossing, removeEntry, total, typeWord } from './sheet';
+import { useBetScreen } from './useBetScreen';
+
+/** The screen's own fields; with the shared ones they make the body it sends. */
+type CrossingForm = {
+  data: BidEntry[];
+  checked: boolean;
+  error?: string | null;
+  numbers1?: string | null;
+  numbers2?: string | null;
+  amounts?: string;
+};
+
+const ROW_HEIGHT = 40;
+
+const SheetRow = memo(function SheetRow({
+  entry,
+  index,
+  onRemove,
+}: {
+  entry: BidEntry;
+  index: number;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.cell}>{typeWord(entry.type)}</Text>
+      <Text style={styles.cell}>{entry.number}</Text>
+      <Text style={styles.cell}>{entry.amount}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        hitSlop={8}
+        onPress={() => onRemove(index)}
+        style={styles.removeCell}
+      >
+        <FontAwesome name="times-circle" size={18} color={Theme.secondry} />
+      </Pressable>
+    </View>
+  );
+});
 
 export default function CrossingScreen() {
-  return <RouteNameScreen name="Crossing" />;
+  const { gameId, walletBalance, layer, submit } = useBetScreen('');
+  const [form, setForm] = useState<CrossingForm>({ data: [], checked: false });
+  const sum = useMemo(() => total(form.data), [form.data]);
+
+  function change(update: Partial<CrossingForm>) {
+    setForm((current) => ({ ...current, ...update }));
+  }
+
+  function add(leaveOutEqual: boolean, fields: CrossingForm = form) {
+    const result = expandCrossing(fields, leaveOutEqual);
+    if (result.outcome === 'required') {
+      change({ error: null });
+      layer.showPopup({
+        kind: 'Danger',
+        title: 'Required',
+        text: 'Please Enter Number and Amount',
+      });
+    } else if (result.outcome === 'notDigits') {
+      change({ error: 'Please Input Only Number' });
+    } else {
+      change({ error: null, data: result.data });
+    }
+  }
+
+  function toggle() {
+    const checked = !form.checked;
+    change({ checked });
+    add(checked, { ...form, checked });
+  }
+
+  const remove = useCallback((index: number) => {
+    setForm((current) => ({ ...current, data: removeEntry(current.data, index) }));
+  }, []);
+
+  function send() {
+    submit(
+      {
+        ...form,
+        total: sum,
+        walletBalance,
+        fk_game_timer_id: gameId,
+        bidding_type: 'crossing',
+      },
+      { accepted: () => change({ data: [], numbers1: null, numbers2: null }) },
+    );
+  }
+
+  const header = (
+    <View>
+      <ScreenStatusBar background={Theme.primary} icons="dark" />
+      <BalanceLine balance={walletBalance} />
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Crossing"
+        accessibilityState={{ checked: form.checked }}
+        onPress={toggle}
+        style={styles.checkRow}
+      >
+        <FontAwesome
+          name={form.checked ? 'check-square-o' : 'square-o'}
+          size={22}
+          color={Theme.secondry}
+        />
+        <Text style={styles.checkText}> Crossing</Text>
+      </Pressable>
+      <View style={styles.card}>
+        {isText(form.error) && <Text style={styles.error}>{form.error}</Text>}
+        <View style={styles.numbers}>
+          <View style={styles.numberColumn}>
+            <Text style={styles.caption}>Number</Text>
+            <TextInput
+              accessibilityLabel="Number"
+              placeholder="Number"
+              keyboardType="numeric"
+              value={form.numbers1 ?? ''}
+              onChangeText={(numbers1) => change({ numbers1 })}
+              style={styles.input}
+            />
+          </View>
+          <Text style={styles.dash}>-</Text>
+          <View style={styles.numberColumn}>
+            <Text style={styles.caption}>Number</Text>
+            <TextInput
+              accessibilityLabel="Number"
+              placeholder="Number"
+              keyboardType="numeric"
+              value={form.numbers2 ?? ''}
+              onChangeText={(numbers2) => change({ numbers2 })}
+              style={styles.input}
+            />
+          </View>
+        </View>
+        <Text style={styles.caption}>Amount</Text>
+        <TextInput
+          accessibilityLabel="Amount"
+          placeholder="Amount"
+          keyboardType="number-pad"
+          value={form.amounts ?? ''}
+          onChangeText={(amounts) => change({ amounts })}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          onPress={() => add(form.checked)}
+          style={styles.add}
+        >
+          <FontAwesome name="plus" size={14} color="white" />
+          <Text style={styles.addText}> Add</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.row, styles.heading]}>
+        <Text style={[styles.cell, styles.bold]}>Number Type</Text>
+        <Text style={[styles.cell, styles.bold]}>Number</Text>
+        <Text style={[styles.cell, styles.bold]}>Amount</Text>
+        <View style={styles.removeCell} />
+      </View>
+    </View>
+  );
+
+  const footer = (
+    <View style={[styles.row, styles.footer]}>
+      <Text style={[styles.cell, styles.bold]}>Total Amount</Text>
+      <Text style={styles.cell}> </Text>
+      <Text style={[styles.cell, styles.bold]}>{sum}</Text>
+      <View style={styles.removeCell} />
+    </View>
+  );
+
+  return (
+    <PopupLayer layer={layer}>
+      <View style={styles.page}>
+        <FlatList
+          data={form.data}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <SheetRow entry={item} index={index} onRemove={remove} />
+          )}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          windowSize={11}
+        />
+        {form.data.length > 0 && (
+          <Pressable accessibilityRole="button" onPress={send} style={styles.submit}>
+            <Text style={styles.submitText}>Click here to Submit</Text>
+          </Pressable>
+        )}
+      </View>
+    </PopupLayer>
+  );
 }
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  bold: { fontWeight: 'bold' },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8 },
+  checkText: { fontSize: 16 },
+  card: { backgroundColor: 'white', padding: 12, marginBottom: 10, elevation: 2 },
+  error: { color: 'red', marginBottom: 6 },
+  numbers: { flexDirection: 'row', alignItems: 'flex-end' },
+  numberColumn: { flex: 1 },
+  dash: { marginHorizontal: 8, marginBottom: 10, fontSize: 18 },
+  caption: { fontSize: 13, color: '#555', marginTop: 6 },
+  input: {
+    height: 40,
+    borderBottomWidth: 1,
+    borderBottomColor: '#999',
+    paddingHorizontal: 4,
+    fontSize: 15,
+  },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: Theme.secondry,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginTop: 12,
+    borderRadius: 4,
+  },
+  addText: { color: 'white', fontWeight: 'bold' },
+  // The table rows together form the sheet's card, the window width less 20.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    marginHorizontal: 10,
+    paddingHorizontal: 8,
+    backgroundColor: 'white',
+  },
+  heading: { borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  footer: { borderTopWidth: 1, borderTopColor: '#ddd', marginBottom: 10 },
+  cell: { flex: 1 },
+  removeCell: { width: 28, alignItems: 'center' },
+  submit: { backgroundColor: Theme.secondry, paddingVertical: 14, alignItems: 'center' },
+  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,5 +1,117 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  hideProgress,
+  PopupLayer,
+  ScreenStatusBar,
+  showProgress,
+  useLifetime,
+  usePopupLayer,
+  useWillFocus,
+} from '../../app/kit';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { Theme } from '../../app/theme';
+import { QueryService } from '../../service/api';
+import { asList, asText, member } from '../../service/read';
+import type { GameRecord } from '../../service/types';
+
+/** A game is open for play when its `status` is 1, as a number or as text. */
+export function isOpen(game: GameRecord): boolean {
+  return game.status === 1 || game.status === '1';
+}
+
+function GameRow({
+  game,
+  onPlay,
+  onTimeout,
+}: {
+  game: GameRecord;
+  onPlay: (game: GameRecord) => void;
+  onTimeout: () => void;
+}) {
+  const open = isOpen(game);
+  return (
+    <View style={styles.row}>
+      <View style={styles.about}>
+        <Text style={styles.name}>{asText(member(game, 'name', 'name')) ?? ''}</Text>
+        <Text style={styles.times}>
+          {asText(game.start_time) ?? ''} - {asText(game.end_time) ?? ''}
+        </Text>
+      </View>
+      <View style={styles.action}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={open ? () => onPlay(game) : onTimeout}
+          style={[styles.button, open ? styles.open : styles.closed]}
+        >
+          <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 export default function GameListScreen() {
-  return <RouteNameScreen name="GameList" />;
+  const layer = usePopupLayer();
+  const lifetime = useLifetime();
+  const openRoute = useOpenRoute();
+  const [games, setGames] = useState<GameRecord[]>([]);
+
+  const get = useCallback(() => {
+    showProgress();
+    void lifetime.track(QueryService.gamelist()).then((reply) => {
+      hideProgress();
+      const list = asList(member(reply, 'data'));
+      if (list) setGames(list);
+    });
+  }, [lifetime]);
+
+  useEffect(get, [get]);
+  useWillFocus(get);
+
+  const play = useCallback(
+    (game: GameRecord) => openRoute('PlayOption', { data: game }),
+    [openRoute],
+  );
+
+  const timeout = useCallback(() => {
+    layer.showPopup({
+      kind: 'Danger',
+      title: 'Timeout',
+      text: 'This Game Time out please try again next time',
+    });
+  }, [layer]);
+
+  return (
+    <PopupLayer layer={layer}>
+      <ScrollView style={styles.page}>
+        <ScreenStatusBar background={Theme.primary} icons="dark" />
+        {games.map((game, index) => (
+          <GameRow key={index} game={game} onPlay={play} onTimeout={timeout} />
+        ))}
+      </ScrollView>
+    </PopupLayer>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 12,
+    borderRadius: 4,
+  },
+  about: { flex: 2 },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  times: { color: '#999', marginTop: 4 },
+  action: { flex: 1, alignItems: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  open: { backgroundColor: 'green' },
+  closed: { backgroundColor: 'red' },
+  buttonText: { color: 'white', fontWeight: 'bold' },
+});

@@ -1,5 +1,70 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { headerOptions, ScreenStatusBar } from '../../app/kit';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import type { AppStackParams } from '../../app/navigation/types';
+import { Theme } from '../../app/theme';
+import { asText, member } from '../../service/read';
+
+const RUPEE = '\u20B9';
+
+const WAYS = [
+  { suffix: ' Double', route: 'Double' },
+  { suffix: ' Harup', route: 'Harup' },
+  { suffix: ' Crossing', route: 'Crossing' },
+] as const;
 
 export default function PlayOptionScreen() {
-  return <RouteNameScreen name="PlayOption" />;
+  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
+  const { params } = useRoute<RouteProp<AppStackParams, 'PlayOption'>>();
+  const openRoute = useOpenRoute();
+  const data = params?.data;
+  const name = asText(member(data, 'name', 'name')) ?? '';
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerOptions('Game List'));
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.page}>
+      <ScreenStatusBar background={Theme.primary} icons="dark" />
+      {WAYS.map(({ suffix, route }) => (
+        <Pressable
+          key={route}
+          accessibilityRole="button"
+          onPress={() => openRoute(route, { data })}
+          style={styles.row}
+        >
+          <Text style={styles.rowText}>{name + suffix}</Text>
+        </Pressable>
+      ))}
+      <Text style={styles.heading}>Game Rate</Text>
+      <Text style={styles.rate}>{['Jodi ', RUPEE, ' 10 = ', RUPEE, ' 900'].join('')}</Text>
+      <Text style={styles.rate}>{['Haraf ', RUPEE, ' 10 = ', RUPEE, ' 90'].join('')}</Text>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  row: {
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingVertical: 14,
+    borderRadius: 4,
+  },
+  rowText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginTop: 30,
+    marginBottom: 20,
+  },
+  rate: { textAlign: 'center', fontSize: 15, marginBottom: 6 },
+});

@@ -1,0 +1,140 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Theme } from '../../app/theme';
+import { asText } from '../../service/read';
+
+/** The white card at the top of each entry screen. */
+export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unknown }) {
+  return (
+    <View style={styles.balanceCard}>
+      <Text style={styles.balanceText}>
+        Available Wallet Balance : <Text style={styles.bold}>{asText(balance) ?? ''}</Text>
+      </Text>
+    </View>
+  );
+});
+
+/** The fixed bar under the Double and Harup grids: the total and "Submit". */
+export const TotalBar = memo(function TotalBar({
+  total,
+  onSubmit,
+}: {
+  total: number;
+  onSubmit: () => void;
+}) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.barTotal}>
+        <Text style={styles.bold}>{total}</Text>
+        <Text style={styles.caption}>Total Amount</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
+        <Text style={styles.submitText}>Submit</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type AmountFieldProps = {
+  /** The floating label: the pair or digit. */
+  label: string;
+  /** What a screen reader says: the pair, or the digit with its group. */
+  accessibilityLabel: string;
+  /** The Jodi number or digit that the field stands for. */
+  number: number;
+  onEnter: (number: number, amount: string) => void;
+};
+
+/**
+ * A light material-style amount field. It holds its own text, so a keystroke re-renders this
+ * field only; the screen keeps just the sheet.
+ */
+export const AmountField = memo(function AmountField({
+  label,
+  accessibilityLabel,
+  number,
+  onEnter,
+}: AmountFieldProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const raised = focused || text !== '';
+
+  function change(next: string) {
+    setText(next);
+    onEnter(number, next);
+  }
+
+  return (
+    <View style={styles.field}>
+      <TextInput
+        accessibilityLabel={accessibilityLabel}
+        value={text}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        maxLength={10}
+        selectionColor={Theme.secondry}
+        style={[styles.input, focused && styles.inputFocused]}
+      />
+      <Text
+        aria-hidden
+        style={[styles.label, raised && styles.labelRaised, focused && styles.tinted]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  balanceCard: {
+    backgroundColor: 'white',
+    margin: 10,
+    padding: 12,
+    borderRadius: 4,
+    elevation: 2,
+  },
+  balanceText: { textAlign: 'center', fontSize: 15 },
+  bold: { fontWeight: 'bold' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  barTotal: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  caption: { fontSize: 11, color: '#555' },
+  submit: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.secondry,
+    paddingVertical: 14,
+  },
+  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  // Five to a row: each field is a fifth of the width, less 4.
+  field: { width: '20%', paddingHorizontal: 2, marginVertical: 4, paddingTop: 16 },
+  label: {
+    position: 'absolute',
+    left: 6,
+    top: 22,
+    fontSize: 15,
+    color: '#777',
+    pointerEvents: 'none',
+  },
+  labelRaised: { top: 0, fontSize: 11 },
+  tinted: { color: Theme.secondry },
+  input: {
+    height: 36,
+    paddingHorizontal: 4,
+    fontSize: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#999',
+    backgroundColor: '#f4f4f4',
+  },
+  inputFocused: { borderBottomWidth: 2, borderBottomColor: Theme.secondry },
+});

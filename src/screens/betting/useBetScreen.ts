@@ -1,0 +1,105 @@
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+
+import {
+  headerOptions,
+  hideProgress,
+  showProgress,
+  useLifetime,
+  usePopupLayer,
+  type PopupLayerController,
+} from '../../app/kit';
+import type { AppStackParams } from '../../app/navigation/types';
+import { ActionService, QueryService } from '../../service/api';
+import { asText, isSet, member } from '../../service/read';
+import type { BidSheet, GameRecord } from '../../service/types';
+
+type BetRoute = 'Double' | 'Harup' | 'Crossing';
+
+/** The header title of an entry screen: the game's name and the screen's suffix. */
+export function betTitle(game: GameRecord | undefined, suffix: string): string {
+  const name = asText(member(game, 'name', 'name'));
+  return `${isSet(name) ? name : 'Loading..'}${suffix}`;
+}
+
+/** What a screen does with the answer to its sheet. */
+export type SubmitOutcome = {
+  /** Runs as soon as the sheet was accepted: the screen empties its sheet. */
+  accepted: () => void;
+  /** Runs when the player presses "Ok" on the success popup, after it closed. */
+  acceptedOk?: () => void;
+  /** Runs when the player presses "Ok" on the refusal popup, after it closed. */
+  refusedOk?: () => void;
+};
+
+export type BetScreen = {
+  game: GameRecord | undefined;
+  /** The game's `id`, sent unchanged as `fk_game_timer_id`. */
+  gameId: unknown;
+  /** The balance as the service sent it; 0 until its first reply. */
+  walletBalance: unknown;
+  layer: PopupLayerController;
+  submit: (body: BidSheet, outcome: SubmitOutcome) => void;
+  /** Closes the screen and shows the one beneath. */
+  back: () => void;
+};
+
+/**
+ * What the three entry screens share: the header, the balance (loaded at creation and after
+ * each accepted sheet), and sending the sheet with its popups.
+ */
+export function useBetScreen(suffix: string): BetScreen {
+  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
+  const route = useRoute<RouteProp<AppStackParams, BetRoute>>();
+  const game = route.params?.data;
+  const gameId = member(game, 'id');
+  const layer = usePopupLayer();
+  const lifetime = useLifetime();
+  const [walletBalance, setWalletBalance] = useState<unknown>(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerOptions(betTitle(game, suffix)));
+  }, [navigation, game, suffix]);
+
+  const wallet = useCallback(() => {
+    void lifetime.track(QueryService.Wallet()).then((reply) => {
+      const balance = member(reply, 'wallet', 'balance');
+      if (asText(balance) !== undefined) setWalletBalance(balance);
+    });
+  }, [lifetime]);
+
+  useEffect(wallet, [wallet]);
+
+  const submit = useCallback(
+    (body: BidSheet, outcome: SubmitOutcome) => {
+      showProgress();
+      void lifetime.track(ActionService.Bidding(body)).then((reply) => {
+        hideProgress();
+        if (isSet(member(reply, 'success'))) {
+          outcome.accepted();
+          layer.showPopup({
+            kind: 'Success',
+            title: 'Successfully',
+            text: 'Your Jantari Submitted',
+            action: outcome.acceptedOk,
+          });
+          wallet();
+        } else {
+          layer.showPopup({
+            kind: 'Danger',
+            title: 'Error',
+            text: asText(member(reply, 'errorMsg')) ?? '',
+            action: outcome.refusedOk,
+          });
+        }
+      });
+    },
+    [layer, lifetime, wallet],
+  );
+
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  return { game, gameId, walletBalance, layer, submit, back };
+}
