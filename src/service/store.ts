@@ -1,5 +1,9 @@
-// Signatures of the store. Being filled in; screens code against these.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asRecord } from './read';
 import type { SettingsRecord, UserRecord } from './types';
+import { tokenVault } from './vault';
+import type { TokenVault } from './vaultTypes';
 
 export type StoreApi = {
   /** The record under "user", or undefined when the key is empty or not valid JSON. */
@@ -18,4 +22,156 @@ export type StoreApi = {
   writeSetting(record: unknown): Promise<void>;
 };
 
-export declare const Store: StoreApi;
+/** The persistent text store underneath (AsyncStorage in the app). */
+export type TextStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+const USER = 'user';
+const USER_BACKUP = 'user_bkp';
+const UPI = 'upi';
+const SETTING = 'setting';
+const TOKEN = 'api_token';
+
+type PlayerKey = typeof USER | typeof USER_BACKUP;
+
+/** A player key as it rests on the phone: the record without its token, and the token apart. */
+type Sealed = { open: string; secret?: string };
+
+function parseJson(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function parseRecord(text: string | undefined): UserRecord | undefined {
+  return asRecord(parseJson(text));
+}
+
+function seal(text: string): Sealed {
+  const record = parseRecord(text);
+  if (!record || !(TOKEN in record)) return { open: text };
+  const { [TOKEN]: token, ...rest } = record;
+  return { open: JSON.stringify(rest), secret: JSON.stringify(token) };
+}
+
+function unseal({ open, secret }: Sealed): string | undefined {
+  if (secret === undefined) return open;
+  const record = parseRecord(open);
+  if (!record) return open;
+  let token: unknown;
+  try {
+    token = JSON.parse(secret);
+  } catch {
+    return undefined;
+  }
+  return JSON.stringify({ ...record, [TOKEN]: token });
+}
+
+/**
+ * The one owner of the app's four keys. With a vault, the token of "user" and "user_bkp"
+ * rests in it and the rest of the record in `storage`; readers still get the whole record.
+ */
+export function createStore(storage: TextStorage, vault: TokenVault | null): StoreApi {
+  async function readText(key: string): Promise<string | undefined> {
+    try {
+      return (await storage.getItem(key)) ?? undefined;
+    } catch {
+      // A store that cannot be read holds nothing for its readers.
+      return undefined;
+    }
+  }
+
+  async function writeText(key: string, text: string): Promise<void> {
+    try {
+      await storage.setItem(key, text);
+    } catch {
+      // Writes are not checked by their callers; a failed one leaves the older value.
+    }
+  }
+
+  async function removeText(key: string): Promise<void> {
+    try {
+      await storage.removeItem(key);
+    } catch {
+      // As for writes: the outcome of a removal is not checked.
+    }
+  }
+
+  async function readSealed(key: PlayerKey): Promise<Sealed | undefined> {
+    const open = await readText(key);
+    if (open === undefined) return undefined;
+    if (!vault) return { open };
+    try {
+      const secret = await vault.read(key);
+      return secret === null ? { open } : { open, secret };
+    } catch {
+      // A token that cannot be read (e.g. its key was lost with a restore) is no value.
+      return undefined;
+    }
+  }
+
+  async function writeSealed(key: PlayerKey, sealed: Sealed): Promise<void> {
+    if (!vault) return writeText(key, sealed.open);
+    try {
+      if (sealed.secret === undefined) await vault.remove(key);
+      else await vault.write(key, sealed.secret);
+    } catch {
+      // Never leave the new record beside an older player's token, nor the token in the clear.
+      await removeText(key);
+      return;
+    }
+    await writeText(key, sealed.open);
+  }
+
+  async function removeSealed(key: PlayerKey): Promise<void> {
+    await removeText(key);
+    if (!vault) return;
+    try {
+      await vault.remove(key);
+    } catch {
+      // The open part is gone, so the key holds no value whatever the vault kept.
+    }
+  }
+
+  async function readPlayerText(key: PlayerKey): Promise<string | undefined> {
+    const sealed = await readSealed(key);
+    return sealed && unseal(sealed);
+  }
+
+  async function writePlayer(key: PlayerKey, record: unknown): Promise<void> {
+    const text = JSON.stringify(record);
+    // A value without a JSON form (undefined) is not a record: nothing is written.
+    if (text === undefined) return;
+    await writeSealed(key, vault ? seal(text) : { open: text });
+  }
+
+  async function writeJson(key: string, record: unknown): Promise<void> {
+    const text = JSON.stringify(record);
+    if (text !== undefined) await writeText(key, text);
+  }
+
+  return {
+    readUser: async () => parseRecord(await readPlayerText(USER)),
+    hasUser: async () => ((await readPlayerText(USER)) ?? '') !== '',
+    writeUser: (record) => writePlayer(USER, record),
+    removeUser: () => removeSealed(USER),
+    readUserBackup: async () => parseRecord(await readPlayerText(USER_BACKUP)),
+    writeUserBackup: (record) => writePlayer(USER_BACKUP, record),
+    copyUserBackupToUser: async () => {
+      const sealed = await readSealed(USER_BACKUP);
+      if (sealed) await writeSealed(USER, sealed);
+    },
+    readUpi: () => readText(UPI),
+    writeUpi: (upi) => writeText(UPI, upi),
+    readSetting: async () => asRecord(parseJson(await readText(SETTING))),
+    writeSetting: (record) => writeJson(SETTING, record),
+  };
+}
+
+export const Store: StoreApi = createStore(AsyncStorage, tokenVault);
