@@ -1,0 +1,73 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { apiRoutes, type ServiceContext } from './api';
+import { Refusal } from './refusal';
+import { storeRoutes, webRoutes, type StoreListing } from './web';
+
+export const bodyLimit = 256 * 1024;
+
+const clientMessages: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request must be sent as JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request has no body',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request is not valid JSON',
+};
+
+function refusal(errorMsg: string) {
+  return { error: true, errorMsg };
+}
+
+function handleErrors(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(refusal(error.message));
+    if (error.validation) {
+      return reply.code(400).send(refusal(`Invalid request: ${error.message}`));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        clientMessages[error.code] ??
+        (error instanceof SyntaxError
+          ? clientMessages.FST_ERR_CTP_INVALID_JSON_BODY
+          : 'The request was not understood');
+      return reply.code(status).send(refusal(message));
+    }
+    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+    return reply.code(500).send(refusal('Something went wrong, please try again'));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(refusal(`No such call: ${request.method} ${request.url.split('?')[0]}`)),
+  );
+}
+
+/** Browsers on these origins may call the service; a web build it serves itself needs none. */
+function allowOrigins(app: FastifyInstance, origins: string[]) {
+  const allowed = new Set(origins);
+  return app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || allowed.has(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Accept', 'Content-Type'],
+    maxAge: 600,
+  });
+}
+
+export type ServerOptions = ServiceContext & { storeListing: () => StoreListing };
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
+  });
+  handleErrors(app);
+  await allowOrigins(app, options.settings.corsOrigins);
+  if (options.settings.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+  await app.register(apiRoutes(options), { prefix: '/api/v1' });
+  await app.register(storeRoutes(options.storeListing));
+  if (options.settings.webRoot !== null) await app.register(webRoutes(options.settings.webRoot));
+  return app;
+}

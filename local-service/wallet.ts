@@ -1,0 +1,251 @@
+import { dateText, readConfig, type Db } from './db';
+import type { Player } from './accounts';
+import { wholeAmount } from './games';
+import { Refusal, refuseUnless } from './refusal';
+
+export const paymentMethods = [
+  { id: 1, name: 'Bank Transfer' },
+  { id: 2, name: 'Paytm' },
+];
+
+export type MoneyRules = {
+  add_money?: { min_amount?: unknown };
+  withdraw?: { min_amount?: unknown };
+};
+
+export type MovementKind = 'add_money' | 'withdraw';
+
+type MovementRow = {
+  id: number;
+  user_id: number;
+  direction: 'credit' | 'debit';
+  kind: string;
+  status: string;
+  amount: number;
+  message: string;
+  created_at: string;
+};
+
+function minimum(db: Db, kind: MovementKind): number {
+  const rules = readConfig<MoneyRules>(db, 'setting');
+  const value = Number(rules?.[kind]?.min_amount ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function checkAmount(db: Db, value: unknown, kind: MovementKind): number {
+  const amount = wholeAmount(value);
+  if (amount === undefined) throw new Refusal('Please enter a whole amount above 0');
+  const min = minimum(db, kind);
+  refuseUnless(amount >= min, `Please enter at least ${min}`);
+  return amount;
+}
+
+/** The balance and the movements, newest first, of every kind or of one. */
+export function walletOf(db: Db, player: Player, kind: MovementKind | null) {
+  const rows = db
+    .prepare(
+      `SELECT * FROM movements WHERE user_id = ? ${kind ? 'AND kind = ?' : ''} ORDER BY id DESC`,
+    )
+    .all(...(kind ? [player.id, kind] : [player.id])) as MovementRow[];
+  const { balance } = db.prepare('SELECT balance FROM users WHERE id = ?').get(player.id) as {
+    balance: number;
+  };
+  return {
+    wallet: { balance },
+    transection: rows.map((row) => ({
+      id: row.id,
+      transection: row.direction,
+      type: row.kind,
+      status: row.status,
+      message: row.message,
+      amount: row.amount,
+      date: dateText(row.created_at),
+    })),
+  };
+}
+
+function insertMovement(
+  db: Db,
+  player: Player,
+  fields: {
+    direction: 'credit' | 'debit';
+    kind: MovementKind;
+    amount: number;
+    message: string;
+    details: object;
+  },
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO movements (user_id, direction, kind, status, amount, message, details, created_at)
+         VALUES (?, ?, ?, 'process', ?, ?, ?, ?)`,
+      )
+      .run(
+        player.id,
+        fields.direction,
+        fields.kind,
+        fields.amount,
+        fields.message,
+        JSON.stringify(fields.details),
+        new Date().toISOString(),
+      ).lastInsertRowid,
+  );
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+/** Fields of a UPI app's answer worth keeping; the rest of the body (the player's record) is not stored. */
+const upiFields = [
+  'txnId',
+  'txnRef',
+  'Status',
+  'status',
+  'responseCode',
+  'ApprovalRefNo',
+  'approvalRefNo',
+];
+
+export type AddMoneyRequest = {
+  amount?: unknown;
+  paymentType?: unknown;
+  number?: unknown;
+  [member: string]: unknown;
+};
+
+/** Records an add-money request as pending; the money arrives when it is approved. */
+export function requestAddMoney(db: Db, player: Player, body: AddMoneyRequest): number {
+  const amount = checkAmount(db, body.amount, 'add_money');
+  if (body.paymentType === 'paytm') {
+    const number = text(body.number);
+    return insertMovement(db, player, {
+      direction: 'credit',
+      kind: 'add_money',
+      amount,
+      message: number ? `Add money by Paytm from ${number}` : 'Add money by Paytm',
+      details: { paymentType: 'paytm', number },
+    });
+  }
+  const details = Object.fromEntries(
+    upiFields.filter((key) => key in body).map((key) => [key, text(body[key])]),
+  );
+  return insertMovement(db, player, {
+    direction: 'credit',
+    kind: 'add_money',
+    amount,
+    message: 'Add money by UPI',
+    details,
+  });
+}
+
+export type WithdrawRequest = {
+  method_id?: unknown;
+  amount?: unknown;
+  mobile?: unknown;
+  name?: unknown;
+  account?: unknown;
+  ifsc?: unknown;
+};
+
+function payee(body: WithdrawRequest): { message: string; details: object } {
+  const method = paymentMethods.find((entry) => String(entry.id) === text(body.method_id));
+  if (method === undefined) throw new Refusal('Please choose a payment method');
+  if (method.id === 1) {
+    const [name, account, ifsc] = [text(body.name), text(body.account), text(body.ifsc)];
+    refuseUnless(name !== '', 'Please enter the account holder name');
+    refuseUnless(account !== '', 'Please enter the account number');
+    refuseUnless(ifsc !== '', 'Please enter the IFSC code');
+    return {
+      message: `Withdraw to bank account ending ${account.slice(-4)}`,
+      details: { method: 1, name, account, ifsc },
+    };
+  }
+  const mobile = text(body.mobile);
+  refuseUnless(mobile !== '', 'Please enter the Paytm mobile number');
+  return { message: `Withdraw to Paytm ${mobile}`, details: { method: method.id, mobile } };
+}
+
+/** Holds the amount at once, so that pending withdrawals can never overdraw the wallet. */
+export function requestWithdraw(db: Db, player: Player, body: WithdrawRequest): number {
+  const amount = checkAmount(db, body.amount, 'withdraw');
+  const { message, details } = payee(body);
+  const hold = db.transaction((): number => {
+    const debit = db
+      .prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?')
+      .run(amount, player.id, amount);
+    if (debit.changes !== 1) throw new Refusal('Insufficient wallet balance');
+    return insertMovement(db, player, {
+      direction: 'debit',
+      kind: 'withdraw',
+      amount,
+      message,
+      details,
+    });
+  });
+  return hold();
+}
+
+export type PendingRequest = {
+  id: number;
+  kind: string;
+  amount: number;
+  message: string;
+  mobile: string;
+  date: string;
+};
+
+export function pendingRequests(db: Db): PendingRequest[] {
+  const rows = db
+    .prepare(
+      `SELECT m.id, m.kind, m.amount, m.message, m.created_at, u.mobile FROM movements m
+       JOIN users u ON u.id = m.user_id WHERE m.status = 'process' ORDER BY m.id`,
+    )
+    .all() as (Omit<PendingRequest, 'date'> & { created_at: string })[];
+  return rows.map(({ created_at, ...row }) => ({ ...row, date: dateText(created_at) }));
+}
+
+/** Settles a pending request: approval credits an add-money; rejection returns a held withdrawal. */
+export function settleRequest(db: Db, id: number, approve: boolean): PendingRequest {
+  const settle = db.transaction((): MovementRow => {
+    const row = db.prepare('SELECT * FROM movements WHERE id = ?').get(id) as
+      MovementRow | undefined;
+    if (row === undefined || (row.kind !== 'add_money' && row.kind !== 'withdraw')) {
+      throw new Refusal(`No add-money or withdraw request ${id}`, 404);
+    }
+    refuseUnless(row.status === 'process', `Request ${id} is already ${row.status}`, 409);
+    db.prepare('UPDATE movements SET status = ? WHERE id = ?').run(
+      approve ? 'success' : 'reject',
+      id,
+    );
+    const credit = approve ? row.kind === 'add_money' : row.kind === 'withdraw';
+    if (credit) {
+      db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(
+        row.amount,
+        row.user_id,
+      );
+    }
+    return row;
+  });
+  const row = settle();
+  const { mobile } = db.prepare('SELECT mobile FROM users WHERE id = ?').get(row.user_id) as {
+    mobile: string;
+  };
+  return {
+    id,
+    kind: row.kind,
+    amount: row.amount,
+    message: row.message,
+    mobile,
+    date: dateText(row.created_at),
+  };
+}
+
+export function recordNotice(db: Db, player: Player, message: string): void {
+  db.prepare('INSERT INTO notices (user_id, message, created_at) VALUES (?, ?, ?)').run(
+    player.id,
+    message,
+    new Date().toISOString(),
+  );
+}
