@@ -1,5 +1,72 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AccountCard,
+  AccountFrame,
+  CircleButton,
+  ScreenStatusBar,
+  hideProgress,
+  showLongToast,
+  showProgress,
+  useExitConfirmation,
+  useLifetime,
+} from '../../app/kit';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import type { AppStackParams } from '../../app/navigation/types';
+import { isSet, member } from '../../service/read';
+import { ActionService } from '../../service/api';
+import { Store } from '../../service/store';
+import type { OtpBody } from '../../service/types';
+import { AccountField } from './AccountField';
+import { refusalText, withText } from './record';
+
+const GUARDED = ['Login'] as const;
 
 export default function OtpScreen() {
-  return <RouteNameScreen name="Otp" />;
+  const { params } = useRoute<RouteProp<AppStackParams, 'Otp'>>();
+  const openRoute = useOpenRoute();
+  const lifetime = useLifetime();
+  const [record, setRecord] = useState<OtpBody>(() => ({ listing: null, id: params?.id }));
+
+  useExitConfirmation(GUARDED);
+
+  const setOtp = (text: string) => setRecord((current) => withText(current, 'otp', text));
+
+  const verify = () => {
+    showProgress();
+    void lifetime.track(ActionService.Otp(record)).then(async (reply) => {
+      hideProgress();
+      if (isSet(member(reply, 'error'))) {
+        showLongToast(refusalText(reply));
+        return;
+      }
+      // The next screen's call takes its token from this record.
+      await Store.writeUserBackup(member(reply, 'data'));
+      openRoute('Password');
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenStatusBar background="white" icons="dark" />
+      <AccountFrame picture="mountain" headingSize={26}>
+        <Text style={styles.caption}>OTP Send on your number</Text>
+        <AccountCard top={80}>
+          <AccountField caption="Enter OTP" kind="code" value={record.otp} onChangeText={setOtp} />
+        </AccountCard>
+        <View style={styles.action}>
+          <CircleButton icon="angle-right" label="Verify code" onPress={verify} />
+        </View>
+      </AccountFrame>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  caption: { letterSpacing: 5, marginTop: 40, color: '#333' },
+  action: { marginTop: 30, alignItems: 'center' },
+});

@@ -1,5 +1,95 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  AccountCard,
+  AccountFrame,
+  CircleButton,
+  PopupLayer,
+  ScreenStatusBar,
+  hideProgress,
+  showLongToast,
+  showProgress,
+  useExitConfirmation,
+  useLifetime,
+  usePopupLayer,
+} from '../../app/kit';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { Theme } from '../../app/theme';
+import { asText, isSet, member } from '../../service/read';
+import { ActionService } from '../../service/api';
+import { Store } from '../../service/store';
+import type { NewPasswordBody } from '../../service/types';
+import { AccountField } from './AccountField';
+import { refusalText, withText } from './record';
+
+const GUARDED = ['Login'] as const;
+
+const TINT = '#f7797d';
 
 export default function PasswordScreen() {
-  return <RouteNameScreen name="Password" />;
+  const openRoute = useOpenRoute();
+  const lifetime = useLifetime();
+  const layer = usePopupLayer();
+  const [record, setRecord] = useState<NewPasswordBody>({ listing: null });
+
+  useExitConfirmation(GUARDED);
+
+  const setPassword = (text: string) => setRecord((current) => withText(current, 'password', text));
+
+  const save = () => {
+    showProgress();
+    void lifetime.track(ActionService.NewPassword(record)).then((reply) => {
+      hideProgress();
+      if (isSet(member(reply, 'error'))) {
+        showLongToast(refusalText(reply));
+        return;
+      }
+      void Store.copyUserBackupToUser();
+      layer.showPopup({
+        kind: 'Success',
+        title: 'Congratulation',
+        text: asText(member(reply, 'success')) ?? '',
+        action: () => openRoute('Login'),
+      });
+    });
+  };
+
+  const heading = (
+    <View style={styles.headings}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Pellucor 777
+      </Text>
+      <Text style={styles.line}>Welcome to Pellucor</Text>
+      <Text style={[styles.line, styles.generate]}>Generate New Password</Text>
+    </View>
+  );
+
+  return (
+    <PopupLayer layer={layer}>
+      <ScreenStatusBar background="white" icons="dark" />
+      <AccountFrame picture="mountain" heading={heading}>
+        <AccountCard top={80}>
+          <AccountField
+            caption="Enter New Password"
+            hidden
+            tint={TINT}
+            value={record.password}
+            onChangeText={setPassword}
+          />
+        </AccountCard>
+        <View style={styles.action}>
+          <CircleButton icon="check" label="Save password" color={TINT} onPress={save} />
+        </View>
+      </AccountFrame>
+    </PopupLayer>
+  );
 }
+
+const styles = StyleSheet.create({
+  headings: { alignItems: 'center' },
+  heading: { marginTop: 60, fontSize: 26, fontWeight: 'bold', color: Theme.primary },
+  line: { letterSpacing: 5, color: '#333' },
+  generate: { marginTop: 40 },
+  action: { marginTop: 30, alignItems: 'center' },
+});

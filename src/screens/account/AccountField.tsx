@@ -1,0 +1,71 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Theme } from '../../app/theme';
+
+/** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
+export type FieldKind = 'text' | 'mobile' | 'code';
+
+export type AccountFieldProps = {
+  caption: string;
+  value: string | undefined;
+  onChangeText: (text: string) => void;
+  kind?: FieldKind;
+  /** Hides what is typed. */
+  hidden?: boolean;
+  /** With this, an eye toggle at the field's end flips `hidden`. */
+  onToggleHidden?: () => void;
+  tint?: string;
+};
+
+const MOBILE_LENGTH = 10;
+
+/** A material text field of the account screens, with its caption as floating label. */
+export function AccountField({
+  caption,
+  value,
+  onChangeText,
+  kind = 'text',
+  hidden = false,
+  onToggleHidden,
+  tint = Theme.secondry,
+}: AccountFieldProps) {
+  return (
+    <TextInput
+      mode="flat"
+      label={caption}
+      accessibilityLabel={caption}
+      value={value ?? ''}
+      onChangeText={onChangeText}
+      keyboardType={kind === 'text' ? 'default' : 'number-pad'}
+      maxLength={kind === 'mobile' ? MOBILE_LENGTH : undefined}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      activeUnderlineColor={tint}
+      selectionColor={tint}
+      cursorColor={tint}
+      style={styles.field}
+      right={onToggleHidden && eyeToggle(hidden, onToggleHidden)}
+    />
+  );
+}
+
+/** An element, not a component: the field recognises its adornments by their type. */
+function eyeToggle(hidden: boolean, onPress: () => void) {
+  return (
+    <TextInput.Icon
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      forceTextInputFocus={false}
+      onPress={onPress}
+      icon={({ color }) => (
+        <FontAwesome name={hidden ? 'eye-slash' : 'eye'} size={20} color={color} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+});
