@@ -1,0 +1,341 @@
+/** @jest-environment ./src/service/testing/nodeFetchEnvironment.js */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createServices, type ActionCalls, type QueryCalls, type TokenSource } from '../client';
+import type { Reply, UserRecord } from '../types';
+
+type Seen = {
+  method: string;
+  url: URL;
+  rawUrl: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+type Answer = { status: number; body: string };
+
+const USER_TOKEN = 'tok en/+&=?#%';
+const RESET_TOKEN = 'reset-7';
+
+let server: Server;
+let base: string;
+let seen: Seen[];
+let answer: Answer;
+
+function startServer(): Promise<Server> {
+  const started = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const rawUrl = req.url ?? '';
+      seen.push({
+        method: req.method ?? '',
+        url: new URL(rawUrl, 'http://127.0.0.1'),
+        rawUrl,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(answer.body);
+    });
+  });
+  return new Promise((resolve) => started.listen(0, '127.0.0.1', () => resolve(started)));
+}
+
+function portOf(listening: Server): number {
+  return (listening.address() as AddressInfo).port;
+}
+
+function tokens(user?: UserRecord, backup?: UserRecord): TokenSource {
+  return { readUser: async () => user, readUserBackup: async () => backup };
+}
+
+/** Node's own fetch, kept by the test environment. */
+const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
+function servicesAt(url: string, source: TokenSource) {
+  return createServices(url, source, nodeFetch);
+}
+
+function services(source = tokens({ api_token: USER_TOKEN }, { api_token: RESET_TOKEN })) {
+  return servicesAt(`${base}/api/v1`, source);
+}
+
+const PENDING = Symbol('pending');
+
+/** Whether the call is still pending after a short wait (a call that never completes). */
+async function stillPending(call: Promise<Reply>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = new Promise<typeof PENDING>((resolve) => {
+    timer = setTimeout(() => resolve(PENDING), 200);
+  });
+  const outcome = await Promise.race([call.catch(() => 'rejected'), wait]);
+  clearTimeout(timer);
+  return outcome === PENDING;
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  base = `http://127.0.0.1:${portOf(server)}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200, body: '{"data":{"ok":true}}' };
+});
+
+describe('GET calls', () => {
+  const cases: [string, (q: QueryCalls) => Promise<Reply>, string, [string, string][]][] = [
+    ['gamelist', (q) => q.gamelist(), '/api/v1/game', []],
+    ['PlayHistory of every bid', (q) => q.PlayHistory(''), '/api/v1/bedding', [['type', '']]],
+    ['PlayHistory of wins', (q) => q.PlayHistory('win'), '/api/v1/bedding', [['type', 'win']]],
+    ['Wallet without a kind', (q) => q.Wallet(), '/api/v1/wallet', [['type', '']]],
+    [
+      'Wallet of withdrawals',
+      (q) => q.Wallet('withdraw'),
+      '/api/v1/wallet',
+      [['type', 'withdraw']],
+    ],
+    ['Method', (q) => q.Method(), '/api/v1/payment/method', []],
+    ['Page', (q) => q.Page(), '/api/v1/page', []],
+    ['Upi', (q) => q.Upi(), '/api/v1/upi', []],
+    ['Setting', (q) => q.Setting(), '/api/v1/setting', []],
+    ['Result without a version', (q) => q.Result(), '/api/v1/result', [['version', '']]],
+    ['Result with a version', (q) => q.Result('1.0.0'), '/api/v1/result', [['version', '1.0.0']]],
+    [
+      'SendMessage',
+      (q) => q.SendMessage('Ravi Kumar paid 500 & more #2'),
+      '/api/v1/send/message',
+      [['message', 'Ravi Kumar paid 500 & more #2']],
+    ],
+  ];
+
+  it.each(cases)(
+    '%s sends the token and its query to its path',
+    async (_name, call, path, query) => {
+      const reply = await call(services().QueryService);
+
+      expect(reply).toEqual({ data: { ok: true } });
+      expect(seen).toHaveLength(1);
+      const [request] = seen;
+      expect(request.method).toBe('GET');
+      expect(request.url.pathname).toBe(path);
+      expect([...request.url.searchParams]).toEqual([['api_token', USER_TOKEN], ...query]);
+      expect(request.rawUrl).toContain(`?api_token=${encodeURIComponent(USER_TOKEN)}`);
+      expect(request.headers.accept).toBe('application/json');
+      expect(request.headers['content-type']).toBeUndefined();
+      expect(request.body).toBe('');
+    },
+  );
+
+  it('percent-encodes a notice so that it arrives whole', async () => {
+    await services().QueryService.SendMessage('a&message=b #c?d=e%f');
+
+    expect(seen[0].url.searchParams.getAll('message')).toEqual(['a&message=b #c?d=e%f']);
+    expect(seen[0].url.hash).toBe('');
+  });
+
+  it('sends a numeric token as its digits', async () => {
+    await services(tokens({ api_token: 4021 })).QueryService.Upi();
+
+    expect(seen[0].url.searchParams.get('api_token')).toBe('4021');
+  });
+});
+
+describe('POST calls', () => {
+  const cases: [string, (a: ActionCalls) => Promise<Reply>, string, string | null, object][] = [
+    [
+      'Login',
+      (a) => a.Login({ listing: null, mobile: '9876543210', password: 'pw', passwordShow: true }),
+      '/api/v1/login',
+      null,
+      { listing: null, mobile: '9876543210', password: 'pw', passwordShow: true },
+    ],
+    [
+      'Otp',
+      (a) => a.Otp({ listing: null, id: 31, otp: '1234' }),
+      '/api/v1/verify',
+      null,
+      { listing: null, id: 31, otp: '1234' },
+    ],
+    [
+      'Forgot',
+      (a) => a.Forgot({ listing: null, mobile: '98', passwordShow: true, visible: true }),
+      '/api/v1/forgot',
+      null,
+      { listing: null, mobile: '98', passwordShow: true, visible: true },
+    ],
+    [
+      'NewPassword',
+      (a) => a.NewPassword({ listing: null, password: 'new' }),
+      '/api/v1/new/password',
+      RESET_TOKEN,
+      { listing: null, password: 'new' },
+    ],
+    [
+      'Signup',
+      (a) => a.Signup({ listing: null, name: 'R', mobile: '98', password: 'p', spassword: 'p' }),
+      '/api/v1/signup',
+      null,
+      { listing: null, name: 'R', mobile: '98', password: 'p', spassword: 'p' },
+    ],
+    [
+      'Bidding',
+      (a) =>
+        a.Bidding({
+          data: [{ number: 7, amount: '10', type: 'j' }],
+          fk_game_timer_id: 3,
+          bidding_type: 'open',
+        }),
+      '/api/v1/bedding',
+      USER_TOKEN,
+      { data: [{ number: 7, amount: '10', type: 'j' }], fk_game_timer_id: 3, bidding_type: 'open' },
+    ],
+    [
+      'Withdraw',
+      (a) =>
+        a.Withdraw({ listing: null, method_id: 2, amount: '500', mobile: '98', setting: null }),
+      '/api/v1/withdraw',
+      USER_TOKEN,
+      { listing: null, method_id: 2, amount: '500', mobile: '98', setting: null },
+    ],
+    [
+      'AddMoney',
+      (a) =>
+        a.AddMoney({
+          paymentType: 'paytm',
+          amount: '100',
+          user: { name: 'R', api_token: USER_TOKEN, extra: [1] },
+        }),
+      '/api/v1/add/money',
+      USER_TOKEN,
+      {
+        paymentType: 'paytm',
+        amount: '100',
+        user: { name: 'R', api_token: USER_TOKEN, extra: [1] },
+      },
+    ],
+    [
+      'ChangePassword',
+      (a) => a.ChangePassword({ listing: null, old_password: 'a', new_password: 'b' }),
+      '/api/v1/change/password',
+      USER_TOKEN,
+      { listing: null, old_password: 'a', new_password: 'b' },
+    ],
+  ];
+
+  it.each(cases)('%s posts its JSON body to its path', async (_name, call, path, token, body) => {
+    const reply = await call(services().ActionService);
+
+    expect(reply).toEqual({ data: { ok: true } });
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request.method).toBe('POST');
+    expect(request.url.pathname).toBe(path);
+    expect([...request.url.searchParams]).toEqual(token === null ? [] : [['api_token', token]]);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(request.body)).toEqual(body);
+  });
+
+  it('leaves unset members out of the body and keeps null ones', async () => {
+    await services().ActionService.Login({
+      listing: null,
+      mobile: '98',
+      password: undefined,
+      passwordShow: false,
+      visible: undefined,
+    });
+
+    const sent: unknown = JSON.parse(seen[0].body);
+    expect(sent).toStrictEqual({ listing: null, mobile: '98', passwordShow: false });
+  });
+
+  it('never sends a token with the calls made before sign-in', async () => {
+    await services().ActionService.Login({ listing: null, passwordShow: true });
+
+    expect(seen[0].rawUrl).toBe('/api/v1/login');
+    expect(seen[0].body).not.toContain(USER_TOKEN);
+  });
+});
+
+describe('Replies', () => {
+  it('delivers a refusal with HTTP status 401 like any reply', async () => {
+    answer = { status: 401, body: '{"error":true,"errorMsg":"Wrong mobile or password"}' };
+
+    const reply = await services().ActionService.Login({ listing: null, passwordShow: true });
+
+    expect(reply).toEqual({ error: true, errorMsg: 'Wrong mobile or password' });
+  });
+
+  it.each(['null', '[1,2]', '"text"', '12'])(
+    'delivers a JSON reply %s that is not an object as one without members',
+    async (body) => {
+      answer = { status: 200, body };
+
+      await expect(services().QueryService.gamelist()).resolves.toEqual({});
+    },
+  );
+});
+
+describe('Calls that never complete', () => {
+  let consoleCalls: jest.SpyInstance[];
+
+  beforeEach(() => {
+    consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => {}),
+    );
+  });
+
+  afterEach(() => {
+    consoleCalls.forEach((spy) => {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    });
+  });
+
+  it.each(['', 'not json', '{"data":', '<html>502</html>'])(
+    'stays pending on a reply body that is not JSON: %j',
+    async (body) => {
+      answer = { status: 200, body };
+
+      expect(await stillPending(services().QueryService.Wallet())).toBe(true);
+      expect(seen).toHaveLength(1);
+    },
+  );
+
+  it('stays pending when the connection is refused', async () => {
+    const closed = await startServer();
+    const port = portOf(closed);
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    const offline = servicesAt(`http://127.0.0.1:${port}/api/v1`, tokens({ api_token: 'x' }));
+
+    expect(await stillPending(offline.QueryService.gamelist())).toBe(true);
+    expect(
+      await stillPending(offline.ActionService.Login({ listing: null, passwordShow: true })),
+    ).toBe(true);
+  });
+
+  it.each<[string, UserRecord | undefined]>([
+    ['no record', undefined],
+    ['a record without a token', { name: 'R' }],
+    ['a record whose token is not text', { api_token: { nested: 1 } }],
+  ])('sends nothing and stays pending with %s under "user"', async (_name, user) => {
+    const { QueryService, ActionService } = services(tokens(user, { api_token: RESET_TOKEN }));
+
+    expect(await stillPending(QueryService.Setting())).toBe(true);
+    expect(await stillPending(ActionService.Withdraw({ listing: null, method_id: 1 }))).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('takes the reset token from "user_bkp" alone', async () => {
+    const { ActionService } = services(tokens({ api_token: USER_TOKEN }, undefined));
+
+    expect(await stillPending(ActionService.NewPassword({ listing: null, password: 'p' }))).toBe(
+      true,
+    );
+    expect(seen).toHaveLength(0);
+  });
+});
