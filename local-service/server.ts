@@ -60,6 +60,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
   handleErrors(app);
+  app.removeContentTypeParser('text/plain');
   await allowOrigins(app, options.settings.corsOrigins);
   if (options.settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {

@@ -97,6 +97,7 @@ export function webRoutes(root: string) {
   return async (app: FastifyInstance) => {
     app.get('/*', async (request, reply) => {
       const urlPath = request.url.split('?')[0];
+      if (urlPath.startsWith('/api/')) return reply.callNotFound();
       const file = fileUnder(base, urlPath === '/' ? '/index.html' : urlPath);
       if (file !== undefined) return sendFile(reply, file);
       const index = fileUnder(base, '/index.html');
