@@ -1,5 +1,13 @@
-import { Text } from 'react-native';
+import { AppShell } from './AppShell';
+import { AppNavigator } from './navigation/AppNavigator';
+import { quietConsole } from './quietConsole';
+
+if (!__DEV__) quietConsole();
 
 export default function App() {
-  return <Text>Quorlane</Text>;
+  return (
+    <AppShell>
+      <AppNavigator />
+    </AppShell>
+  );
 }

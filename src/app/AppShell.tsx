@@ -1,0 +1,73 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alert';
+import { listenHardwareBack } from '../platform/backButton';
+import { ToastHost } from '../platform/toast';
+import { ProgressHost } from './kit/progress';
+import { pressHardwareBack } from './navigation/backChain';
+import { noteNavigationState } from './navigation/currentRoute';
+import { navigationTheme, paperTheme } from './theme';
+
+type Props = {
+  children: ReactNode;
+  /** Where navigation starts instead of the navigator's initial route (tests). */
+  initialState?: InitialState;
+  onStateChange?: (state: NavigationState | undefined) => void;
+  navigation?: AppNavigationRef;
+  /** The window's size and insets before the first measurement (tests give fixed ones). */
+  metrics?: Metrics | null;
+};
+
+export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+/** The providers, the app-wide dialogs and the back button around the navigator. */
+export function AppShell({
+  children,
+  initialState,
+  onStateChange,
+  navigation: given,
+  metrics = initialWindowMetrics,
+}: Props) {
+  const [own] = useState(createNavigationContainerRef<ReactNavigation.RootParamList>);
+  const navigation = given ?? own;
+  useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            ref={navigation}
+            theme={navigationTheme}
+            initialState={initialState}
+            onStateChange={(state) => {
+              noteNavigationState(state);
+              onStateChange?.(state);
+            }}
+          >
+            {children}
+          </NavigationContainer>
+          <ProgressHost />
+          <AlertHost />
+          <ToastHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

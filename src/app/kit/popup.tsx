@@ -1,0 +1,168 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { iconName } from './icons';
+import { valueStore, type ValueStore } from './store';
+import type { KitToastSpec, PopupKind, PopupLayerController, PopupSpec } from './types';
+
+export const KIT_TOAST_MS = 10000;
+
+type LayerState = { popup?: PopupSpec; toast?: KitToastSpec & { id: number } };
+
+type Layer = { store: ValueStore<LayerState>; controller: PopupLayerController };
+
+const layers = new WeakMap<PopupLayerController, ValueStore<LayerState>>();
+
+function createLayer(): Layer {
+  const store = valueStore<LayerState>({});
+  let toastId = 0;
+  const showToast = (toast: KitToastSpec) => {
+    toastId += 1;
+    store.set({ ...store.get(), toast: { ...toast, id: toastId } });
+  };
+  const controller: PopupLayerController = {
+    showPopup: (popup) => store.set({ ...store.get(), popup }),
+    hidePopup: () => store.set({ ...store.get(), popup: undefined }),
+    showToast,
+    errorToast: (title, text) =>
+      showToast({ title, text, color: 'red', duration: KIT_TOAST_MS, icon: 'close' }),
+    successToast: (title, text) =>
+      showToast({ title, text, color: '#2ecc71', duration: KIT_TOAST_MS, icon: 'check' }),
+  };
+  layers.set(controller, store);
+  return { store, controller };
+}
+
+/** The screen's popup layer; hand it to the `PopupLayer` around the screen's content. */
+export function usePopupLayer(): PopupLayerController {
+  const [layer] = useState(createLayer);
+  return layer.controller;
+}
+
+const emptyStore = valueStore<LayerState>({});
+
+/** Draws the popups and kit toasts of `layer` over `children`. */
+export function PopupLayer({
+  layer,
+  children,
+}: {
+  layer: PopupLayerController;
+  children: ReactNode;
+}) {
+  const store = layers.get(layer) ?? emptyStore;
+  const state = useSyncExternalStore(store.subscribe, store.get);
+  return (
+    <View style={styles.layer}>
+      {children}
+      {state.toast && <KitToast key={state.toast.id} toast={state.toast} store={store} />}
+      {state.popup && <Popup popup={state.popup} onOk={() => pressOk(layer, state.popup)} />}
+    </View>
+  );
+}
+
+function hideToast(store: ValueStore<LayerState>): void {
+  store.set({ ...store.get(), toast: undefined });
+}
+
+function pressOk(layer: PopupLayerController, popup: PopupSpec | undefined): void {
+  layer.hidePopup();
+  popup?.action?.();
+}
+
+const kinds: Record<PopupKind, { color: string; icon: 'check-circle' | 'exclamation-circle' }> = {
+  Success: { color: '#2ecc71', icon: 'check-circle' },
+  Danger: { color: '#e74c3c', icon: 'exclamation-circle' },
+};
+
+function Popup({ popup, onOk }: { popup: PopupSpec; onOk: () => void }) {
+  const look = kinds[popup.kind];
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.popup} accessibilityRole="alert">
+        <View style={[styles.badge, { backgroundColor: look.color }]}>
+          <FontAwesome name={look.icon} size={56} color="#fff" />
+        </View>
+        <Text style={styles.popupTitle}>{popup.title}</Text>
+        <Text style={styles.popupText}>{popup.text}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.okButton, { backgroundColor: look.color }]}
+          onPress={onOk}
+        >
+          <Text style={styles.okText}>Ok</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function KitToast({ toast, store }: { toast: KitToastSpec; store: ValueStore<LayerState> }) {
+  useEffect(() => {
+    const timer = setTimeout(() => hideToast(store), toast.duration);
+    return () => clearTimeout(timer);
+  }, [store, toast.duration]);
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: toast.color }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <FontAwesome name={iconName(toast.icon)} size={22} color="#fff" style={styles.toastIcon} />
+      <View style={styles.toastBody}>
+        <Text style={styles.toastTitle}>{toast.title}</Text>
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  popup: {
+    width: '80%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingTop: 48,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  badge: {
+    position: 'absolute',
+    top: -40,
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: '#fff',
+  },
+  popupTitle: { fontSize: 20, fontWeight: 'bold', color: '#222', textAlign: 'center' },
+  popupText: { fontSize: 15, color: '#555', textAlign: 'center', marginTop: 10 },
+  okButton: { marginTop: 20, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },
+  okText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  toast: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    padding: 12,
+    elevation: 6,
+  },
+  toastIcon: { marginRight: 12 },
+  toastBody: { flex: 1 },
+  toastTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  toastText: { color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,84 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { headerOptions } from '../kit/header';
+import { MainTabs } from './MainTabs';
+import { useScreens } from './ScreensContext';
+import { StatementTabs } from './StatementTabs';
+import { PENDING_TITLE, routeTitles } from './titles';
+import { cardTransitionSpec, slideCards } from './transition';
+import type { AppStackParams } from './types';
+
+const Stack = createStackNavigator<AppStackParams>();
+
+const noHeader: StackNavigationOptions = { headerShown: false };
+
+const stackOptions: StackNavigationOptions = {
+  presentation: 'card',
+  cardStyleInterpolator: slideCards,
+  transitionSpec: { open: cardTransitionSpec, close: cardTransitionSpec },
+  cardOverlayEnabled: false,
+  cardShadowEnabled: false,
+  gestureEnabled: false,
+};
+
+/** The header of a tab bar route is the header of its selected tab; Home draws its own. */
+function tabHeader(first: keyof typeof routeTitles | 'Home') {
+  return ({ route }: { route: RouteProp<AppStackParams, 'Tab' | 'Statement'> }) => {
+    const tab = getFocusedRouteNameFromRoute(route) ?? first;
+    if (tab === 'Home') return noHeader;
+    return headerOptions(tab in routeTitles ? routeTitles[tab as keyof typeof routeTitles] : tab);
+  };
+}
+
+/** The root stack holding every screen of the app. */
+export function AppNavigator() {
+  const screens = useScreens();
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
+      <Stack.Screen name="Splash" component={screens.Splash} options={noHeader} />
+      <Stack.Screen name="Login" component={screens.Login} options={noHeader} />
+      <Stack.Screen name="Signup" component={screens.Signup} options={noHeader} />
+      <Stack.Screen name="Otp" component={screens.Otp} options={noHeader} />
+      <Stack.Screen name="Tab" component={MainTabs} options={tabHeader('Home')} />
+      <Stack.Screen
+        name="PlayOption"
+        component={screens.PlayOption}
+        options={headerOptions(routeTitles.PlayOption)}
+      />
+      <Stack.Screen
+        name="AddMoney"
+        component={screens.AddMoney}
+        options={headerOptions(routeTitles.AddMoney)}
+      />
+      <Stack.Screen
+        name="AddMoneyPaytm"
+        component={screens.AddMoneyPaytm}
+        options={headerOptions(routeTitles.AddMoneyPaytm)}
+      />
+      <Stack.Screen
+        name="Withdraw"
+        component={screens.Withdraw}
+        options={headerOptions(' Withdraw')}
+      />
+      <Stack.Screen
+        name="Double"
+        component={screens.Double}
+        options={headerOptions(PENDING_TITLE)}
+      />
+      <Stack.Screen
+        name="Crossing"
+        component={screens.Crossing}
+        options={headerOptions(PENDING_TITLE)}
+      />
+      <Stack.Screen name="Statement" component={StatementTabs} options={tabHeader('Passbook')} />
+      <Stack.Screen name="Harup" component={screens.Harup} options={headerOptions(PENDING_TITLE)} />
+      <Stack.Screen
+        name="Page"
+        component={screens.Page}
+        options={headerOptions(routeTitles.Page)}
+      />
+      <Stack.Screen name="Password" component={screens.Password} options={noHeader} />
+    </Stack.Navigator>
+  );
+}

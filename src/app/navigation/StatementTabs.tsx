@@ -1,0 +1,45 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { Theme } from '../theme';
+import { useScreens } from './ScreensContext';
+import { tabBarLook } from './tabBarLook';
+import type { StatementTabParams } from './types';
+
+const Tabs = createMaterialTopTabNavigator<StatementTabParams>();
+
+const tabs: { name: keyof StatementTabParams; label: string }[] = [
+  { name: 'Passbook', label: 'All' },
+  { name: 'PlayHistory', label: 'Play Game' },
+  { name: 'AddMoneyList', label: 'Add Money' },
+  { name: 'WithdrawList', label: 'Withdraw' },
+  { name: 'Win', label: 'My Win' },
+];
+
+/** The statements' top tab bar: labels only, scrolling sideways, tabs at their natural width. */
+export function StatementTabs() {
+  const screens = useScreens();
+  return (
+    <Tabs.Navigator
+      initialRouteName="Passbook"
+      tabBarPosition="top"
+      backBehavior="firstRoute"
+      screenOptions={{
+        swipeEnabled: true,
+        tabBarShowIcon: false,
+        tabBarShowLabel: true,
+        tabBarScrollEnabled: true,
+        tabBarItemStyle: { width: 'auto' },
+        ...tabBarLook({ active: Theme.secondry, inactive: '#333', line: 'white' }),
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={screens[tab.name]}
+          options={{ tabBarLabel: tab.label }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,110 @@
+import {
+  createNavigationContainerRef,
+  type InitialState,
+  type NavigationState,
+} from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Alert, ToastAndroid, type AlertButton } from 'react-native';
+
+import { AppShell } from '../AppShell';
+import { hideProgress, isProgressShown } from '../kit/progress';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { pressHardwareBack } from '../navigation/backChain';
+import { getCurrentRoute, noteNavigationState } from '../navigation/currentRoute';
+import { ScreensContext } from '../navigation/ScreensContext';
+import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
+import { tabNavigatorOf } from '../navigation/tabs';
+import { RouteNameScreen } from '../RouteNameScreen';
+
+const testMetrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type StackEntry = { route: ScreenRoute; params?: object };
+
+export type RenderScreenOptions = {
+  route: ScreenRoute;
+  params?: object;
+  /** Stack entries beneath the screen, bottom first (e.g. `['Login']` under "Signup"). */
+  below?: (ScreenRoute | StackEntry)[];
+};
+
+export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+function standIns(): ScreenTable {
+  const table = { ...appScreens };
+  for (const name of Object.keys(table) as ScreenRoute[]) {
+    table[name] = function StandIn() {
+      return <RouteNameScreen name={name} />;
+    };
+  }
+  return table;
+}
+
+function stackRoute(entry: StackEntry): InitialState['routes'][number] {
+  const tabBar = tabNavigatorOf(entry.route);
+  if (!tabBar) return { name: entry.route, params: entry.params };
+  return { name: tabBar, state: { routes: [{ name: entry.route, params: entry.params }] } };
+}
+
+/**
+ * Mounts `Component` as route `route` inside the app's providers and its real navigators, with
+ * `below` stacked beneath it; every other route shows a stand-in with its name.
+ */
+export function renderScreen(Component: ComponentType<never>, options: RenderScreenOptions) {
+  const entries = [
+    ...(options.below ?? []).map((entry) => (typeof entry === 'string' ? { route: entry } : entry)),
+    { route: options.route, params: options.params },
+  ];
+  const initialState: InitialState = { index: entries.length - 1, routes: entries.map(stackRoute) };
+  const screens: ScreenTable = {
+    ...standIns(),
+    [options.route]: Component as ComponentType<object>,
+  };
+  const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  const alerts: ShownAlert[] = [];
+  const toasts: string[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons ?? [] });
+  });
+  jest.spyOn(ToastAndroid, 'show').mockImplementation((text) => {
+    toasts.push(text);
+  });
+  hideProgress();
+  noteNavigationState(initialState);
+
+  const view = render(
+    <ScreensContext.Provider value={screens}>
+      <AppShell navigation={navigation} initialState={initialState} metrics={testMetrics}>
+        <AppNavigator />
+      </AppShell>
+    </ScreensContext.Provider>,
+  );
+
+  return {
+    ...view,
+    /** The innermost active route, as the back handlers see it. */
+    currentRoute: getCurrentRoute,
+    /** The route names of the root stack, bottom first. */
+    stack: (): string[] => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
+    rootState: (): NavigationState | undefined => navigation.getRootState(),
+    /** Whether the app's progress dialog is up. */
+    progressShown: isProgressShown,
+    /** Texts of the platform's long toasts shown so far, oldest first. */
+    longToasts: (): string[] => [...toasts],
+    /** The platform alerts shown so far, oldest first. */
+    alerts: (): ShownAlert[] => [...alerts],
+    /** Presses the button captioned `text` of the latest alert. */
+    pressAlertButton(text: string): void {
+      const button = alerts.at(-1)?.buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`no alert button "${text}"`);
+      act(() => button.onPress?.());
+    },
+    /** One press of the hardware back button. */
+    pressBack(): void {
+      act(() => pressHardwareBack(navigation));
+    },
+  };
+}
