@@ -64,13 +64,8 @@ function unseal({ open, secret }: Sealed): string | undefined {
   if (secret === undefined) return open;
   const record = parseRecord(open);
   if (!record) return open;
-  let token: unknown;
-  try {
-    token = JSON.parse(secret);
-  } catch {
-    return undefined;
-  }
-  return JSON.stringify({ ...record, [TOKEN]: token });
+  const token = parseJson(secret);
+  return token === undefined ? undefined : JSON.stringify({ ...record, [TOKEN]: token });
 }
 
 /**
