@@ -25,7 +25,7 @@ export const TotalBar = memo(function TotalBar({
 }) {
   return (
     <View style={styles.bar}>
-      <View style={styles.barTotal}>
+      <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
         <Text style={styles.bold}>{total}</Text>
         <Text style={styles.caption}>Total Amount</Text>
       </View>

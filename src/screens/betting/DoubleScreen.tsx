@@ -26,7 +26,8 @@ const JodiGrid = memo(function JodiGrid({
   built: boolean;
   onEnter: (number: number, amount: string) => void;
 }) {
-  if (!built) return <ActivityIndicator size="large" color="#0000ff" />;
+  if (!built)
+    return <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />;
   return (
     <View style={styles.grid}>
       {JODI_NUMBERS.map((number) => (

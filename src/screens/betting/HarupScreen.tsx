@@ -74,7 +74,7 @@ export default function HarupScreen() {
             {built ? (
               <DigitGrid group="Andar" onEnter={enter} />
             ) : (
-              <ActivityIndicator size="large" color="#0000ff" />
+              <ActivityIndicator accessibilityLabel="Loading" size="large" color="#0000ff" />
             )}
           </View>
           <View style={styles.card}>

@@ -1,10 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
+import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { headerOptions, ScreenStatusBar } from '../../app/kit';
+import { ScreenStatusBar } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
@@ -19,15 +17,10 @@ const WAYS = [
 ] as const;
 
 export default function PlayOptionScreen() {
-  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   const { params } = useRoute<RouteProp<AppStackParams, 'PlayOption'>>();
   const openRoute = useOpenRoute();
   const data = params?.data;
   const name = asText(member(data, 'name', 'name')) ?? '';
-
-  useLayoutEffect(() => {
-    navigation.setOptions(headerOptions('Game List'));
-  }, [navigation]);
 
   return (
     <ScrollView style={styles.page}>
