@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../app/testing/renderScreen';
+import { ActionService } from '../../../service/api';
+import { Store } from '../../../service/store';
+import OtpScreen from '../OtpScreen';
+
+jest.mock('../../../service/api', () => ({
+  ActionService: { Otp: jest.fn() },
+  QueryService: {},
+}));
+jest.mock('../../../service/vault', () => ({
+  tokenVault: jest
+    .requireActual<typeof import('../testing/memoryVault')>('../testing/memoryVault')
+    .memoryVault(),
+}));
+
+const otp = jest.mocked(ActionService.Otp);
+
+const signedIn = { id: 1, name: 'Asha', api_token: 'asha-token' };
+const beingReset = { id: 7, name: 'Ravi', mobile: '9123456780', api_token: 'reset-token' };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await Store.writeUser(signedIn);
+});
+
+function open(id: unknown = 'r-41') {
+  return renderScreen(OtpScreen, { route: 'Otp', params: { id }, below: ['Login'] });
+}
+
+const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify code' }));
+
+describe('Sending the code', () => {
+  it.each<[string, string | undefined, object]>([
+    ['nothing typed', undefined, {}],
+    ['a code typed and erased', '', {}],
+    ['a code', '0042', { otp: '0042' }],
+  ])('with %s sends the reset id as received', (_, code, extra) => {
+    otp.mockReturnValue(new Promise(() => {}));
+    const view = open(41);
+    if (code !== undefined) {
+      fireEvent.changeText(screen.getByLabelText('Enter OTP'), '9');
+      fireEvent.changeText(screen.getByLabelText('Enter OTP'), code);
+    }
+    verify();
+    expect(otp).toHaveBeenCalledWith({ listing: null, id: 41, ...extra });
+    expect(view.progressShown()).toBe(true);
+  });
+
+  it('on a refusal shows the service text and changes nothing', async () => {
+    otp.mockResolvedValue({ error: 1, errorMsg: 'The code is wrong' });
+    const view = open();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '1111');
+    verify();
+    await waitFor(() => expect(view.longToasts()).toEqual(['The code is wrong']));
+    expect(view.progressShown()).toBe(false);
+    expect(await AsyncStorage.getItem('user_bkp')).toBeNull();
+    expect(view.currentRoute()).toBe('Otp');
+    expect(screen.getByLabelText('Enter OTP')).toHaveProp('value', '1111');
+  });
+
+  it('on acceptance keeps the reply data as the player being reset and opens the new password', async () => {
+    otp.mockResolvedValue({ data: beingReset });
+    const view = open();
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '4242');
+    verify();
+    await waitFor(() => expect(view.currentRoute()).toBe('Password'));
+    expect(await Store.readUserBackup()).toEqual(beingReset);
+    expect(await Store.readUser()).toEqual(signedIn);
+    expect(view.rootState()?.routes.at(-1)?.params).toBeUndefined();
+  });
+});
+
+describe('Back on the code screen', () => {
+  it('leaves a reply that arrives afterwards without effect', async () => {
+    let deliver: (reply: object) => void = () => {};
+    otp.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const view = open();
+    verify();
+    view.pressBack();
+    await waitFor(() => expect(view.stack()).toEqual(['Login']));
+    deliver({ data: beingReset });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(view.stack()).toEqual(['Login']);
+  });
+
+  it('returns to sign-in without asking', async () => {
+    const view = open();
+    view.pressBack();
+    await waitFor(() => expect(view.stack()).toEqual(['Login']));
+    expect(view.alerts()).toEqual([]);
+  });
+});
