@@ -1,0 +1,224 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { PlayerRecord } from '../local-service/accounts';
+import type { Declaration } from '../local-service/games';
+import { startLocalService, type LocalService, type StartOptions } from '../local-service/index';
+import { closedGame, demoPlayer } from '../local-service/seed';
+import { artifactsDir, buildDir, e2ePort, e2eServerUrl, stampFile } from './config';
+
+export { closedGame, demoPlayer };
+export type { PlayerRecord };
+
+/** The one-time code every reset sends in these flows. */
+export const fixedCode = '123456';
+
+const chromiumFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-dev-shm-usage',
+];
+
+/** Debian's chromium, or the browser named by CHROMIUM_PATH; never a download. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: process.getuid?.() === 0 ? [...chromiumFlags, '--no-sandbox'] : chromiumFlags,
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+function checkBuild(): void {
+  if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== e2eServerUrl) {
+    throw new Error(
+      `No web build for ${e2eServerUrl} in ${buildDir}: run "npx tsx e2e/build.ts" first`,
+    );
+  }
+}
+
+export type NewPlayer = { name: string; mobile: string; password: string; record: PlayerRecord };
+
+export type AppSession = {
+  page: Page;
+  service: LocalService;
+  /** The address of the app and of the service, e.g. "http://127.0.0.1:18480". */
+  url: string;
+  /** Opens the app at a path (its start by default), as a fresh visit. */
+  open(pathname?: string): Promise<void>;
+  /** Signs in through the API (the demo player by default), stores the record as "user", opens the app. */
+  openSignedIn(player?: { mobile: string; password: string }): Promise<PlayerRecord>;
+  signInThroughApi(mobile?: string, password?: string): Promise<PlayerRecord>;
+  /** Registers a new player, funded through an approved add-money when `balance` is given (100 or more). */
+  newPlayer(options?: { name?: string; balance?: number }): Promise<NewPlayer>;
+  /** Writes a value under a key of the app's store (the browser's local storage). */
+  store(key: string, value: unknown): Promise<void>;
+  stored(key: string): Promise<string | null>;
+  /** Waits until a text shows on screen, and gives it. */
+  see(text: string | RegExp): Promise<Locator>;
+  /** The text field captioned `label`. */
+  field(label: string): Locator;
+  declare(game: string, number: string): Declaration;
+  lastCode(mobile: string): string | undefined;
+  setStoreVersion(version: string, date?: string): void;
+};
+
+export type FlowOptions = {
+  /** Settings of this flow's service; by default every game is open (but the closed one) and the code is fixed. */
+  service?: StartOptions;
+  timeoutMs?: number;
+};
+
+let playerCount = 0;
+
+function session(page: Page, service: LocalService): AppSession {
+  const api = async (pathname: string, body: unknown) => {
+    const response = await fetch(`${service.url}/api/v1${pathname}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await response.json()) as { data?: PlayerRecord; errorMsg?: string; id?: number };
+  };
+  const signInThroughApi = async (mobile = demoPlayer.mobile, password = demoPlayer.password) => {
+    const reply = await api('/login', { mobile, password });
+    if (!reply.data) throw new Error(`Sign-in of ${mobile} refused: ${reply.errorMsg}`);
+    return reply.data;
+  };
+  const self: AppSession = {
+    page,
+    service,
+    url: service.url,
+    open: async (pathname = '/') => {
+      await page.goto(`${service.url}${pathname}`);
+    },
+    openSignedIn: async (player) => {
+      const record = await signInThroughApi(player?.mobile, player?.password);
+      await self.open();
+      await self.store('user', record);
+      await page.reload();
+      return record;
+    },
+    signInThroughApi,
+    newPlayer: async ({ name = 'New Player', balance } = {}) => {
+      playerCount += 1;
+      const mobile = `80${String(process.pid % 10000).padStart(4, '0')}${String(playerCount).padStart(4, '0')}`;
+      const password = 'player123';
+      const signup = await api('/signup', { name, mobile, password, spassword: password });
+      if (signup.errorMsg) throw new Error(`Sign-up refused: ${signup.errorMsg}`);
+      const record = await signInThroughApi(mobile, password);
+      if (balance !== undefined) {
+        const request = await fetch(
+          `${service.url}/api/v1/add/money?api_token=${record.api_token}`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ amount: String(balance), Status: 'SUCCESS' }),
+          },
+        );
+        service.approve(((await request.json()) as { id: number }).id);
+      }
+      return { name, mobile, password, record };
+    },
+    store: async (key, value) => {
+      const text = typeof value === 'string' ? value : JSON.stringify(value);
+      await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [key, text]);
+    },
+    stored: (key) => page.evaluate((k) => window.localStorage.getItem(k), key),
+    see: async (text) => {
+      const locator = page.getByText(text).first();
+      await locator.waitFor({ state: 'visible' });
+      return locator;
+    },
+    field: (label) => page.getByLabel(label, { exact: true }),
+    declare: (game, number) => service.declare(game, number),
+    lastCode: (mobile) => service.lastCode(mobile),
+    setStoreVersion: (version, date) =>
+      service.setStoreListing(date ? { version, date } : { version }),
+  };
+  return self;
+}
+
+function artifactName(name: string): string {
+  const file = path.basename(process.argv[1] ?? 'e2e', '.ts').replace(/\.e2e$/, '');
+  return `${file}--${name
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase()}.png`;
+}
+
+/** Only the service on 127.0.0.1 is reached; anything else the page asks for is refused. */
+function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:') return true;
+  return hostname === '127.0.0.1' || hostname === 'localhost';
+}
+
+/**
+ * One end-to-end flow: a fresh service with a fresh database, a fresh browser context, and
+ * a screenshot in e2e/artifacts/ when the flow fails.
+ */
+export function flow(
+  name: string,
+  body: (app: AppSession) => Promise<void>,
+  options: FlowOptions = {},
+): void {
+  test(name, { timeout: options.timeoutMs ?? 90_000 }, async () => {
+    checkBuild();
+    const service = await startLocalService({
+      dataDir: null,
+      fresh: true,
+      port: e2ePort,
+      webRoot: buildDir,
+      alwaysOpen: true,
+      fixedCode,
+      quiet: true,
+      ...options.service,
+    });
+    const context = await (
+      await sharedBrowser()
+    ).newContext({ viewport: { width: 412, height: 860 } });
+    await context.route('**/*', (route) =>
+      isLocal(route.request().url()) ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    page.setDefaultTimeout(15_000);
+    try {
+      await body(session(page, service));
+    } catch (error) {
+      fs.mkdirSync(artifactsDir, { recursive: true });
+      await page
+        .screenshot({ path: path.join(artifactsDir, artifactName(name)), fullPage: true })
+        .catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+      await service.close();
+    }
+  });
+}
