@@ -10,7 +10,6 @@ import {
   showLongToast,
   showProgress,
   useExitConfirmation,
-  useLifetime,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
@@ -20,13 +19,14 @@ import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { ForgotDialog } from './ForgotDialog';
+import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, withText } from './record';
 
 const GUARDED = ['Login'] as const;
 
 export default function LoginScreen() {
   const openRoute = useOpenRoute();
-  const lifetime = useLifetime();
+  const lifetime = useScreenLifetime();
   const [record, setRecord] = useState<LoginBody>({
     listing: null,
     mobile: '',

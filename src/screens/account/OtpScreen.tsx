@@ -12,7 +12,6 @@ import {
   showLongToast,
   showProgress,
   useExitConfirmation,
-  useLifetime,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
@@ -21,6 +20,7 @@ import { ActionService } from '../../service/api';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, withText } from './record';
 
 const GUARDED = ['Login'] as const;
@@ -28,7 +28,7 @@ const GUARDED = ['Login'] as const;
 export default function OtpScreen() {
   const { params } = useRoute<RouteProp<AppStackParams, 'Otp'>>();
   const openRoute = useOpenRoute();
-  const lifetime = useLifetime();
+  const lifetime = useScreenLifetime();
   const [record, setRecord] = useState<OtpBody>(() => ({ listing: null, id: params?.id }));
 
   useExitConfirmation(GUARDED);

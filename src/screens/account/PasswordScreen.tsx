@@ -11,7 +11,6 @@ import {
   showLongToast,
   showProgress,
   useExitConfirmation,
-  useLifetime,
   usePopupLayer,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
@@ -21,6 +20,7 @@ import { ActionService } from '../../service/api';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, withText } from './record';
 
 const GUARDED = ['Login'] as const;
@@ -29,7 +29,7 @@ const TINT = '#f7797d';
 
 export default function PasswordScreen() {
   const openRoute = useOpenRoute();
-  const lifetime = useLifetime();
+  const lifetime = useScreenLifetime();
   const layer = usePopupLayer();
   const [record, setRecord] = useState<NewPasswordBody>({ listing: null });
 

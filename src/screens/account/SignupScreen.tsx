@@ -10,7 +10,6 @@ import {
   hideProgress,
   showProgress,
   useExitConfirmation,
-  useLifetime,
   usePopupLayer,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
@@ -18,6 +17,7 @@ import { asText, isSet, member } from '../../service/read';
 import { ActionService } from '../../service/api';
 import type { SignupBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, signupProblem, withText } from './record';
 
 const GUARDED = ['Login'] as const;
@@ -26,7 +26,7 @@ type TypedField = 'name' | 'password' | 'spassword' | 'referral';
 
 export default function SignupScreen() {
   const openRoute = useOpenRoute();
-  const lifetime = useLifetime();
+  const lifetime = useScreenLifetime();
   const layer = usePopupLayer();
   const [record, setRecord] = useState<SignupBody>({ listing: null, mobile: '' });
 

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService } from '../../../service/api';
 import { Store } from '../../../service/store';
+import type { Reply } from '../../../service/types';
 import OtpScreen from '../OtpScreen';
 
 jest.mock('../../../service/api', () => ({
@@ -76,8 +77,12 @@ describe('Sending the code', () => {
 
 describe('Back on the code screen', () => {
   it('leaves a reply that arrives afterwards without effect', async () => {
-    let deliver: (reply: object) => void = () => {};
-    otp.mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    let deliver: (reply: Reply) => void = () => {};
+    otp.mockReturnValue(
+      new Promise<Reply>((resolve) => {
+        deliver = resolve;
+      }),
+    );
     const view = open();
     verify();
     view.pressBack();
