@@ -1,5 +1,56 @@
-import { RouteNameScreen } from './RouteNameScreen';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { asText, isSet, member } from '../service/read';
+import { QueryService } from '../service/api';
+import { Store } from '../service/store';
+import { ScreenStatusBar, WindowPicture, useLifetime } from './kit';
+import { useOpenRoute } from './navigation/openRoute';
+import { Theme } from './theme';
+
+export const SPLASH_MS = 2000;
+
+/** The maker's name over a picture for two seconds, while the UPI id and settings refresh. */
 export default function SplashScreen() {
-  return <RouteNameScreen name="Splash" />;
+  const openRoute = useOpenRoute();
+  const lifetime = useLifetime();
+
+  useEffect(() => {
+    void QueryService.Upi().then((reply) => {
+      const upi = asText(member(reply, 'data', 'upi'));
+      if (isSet(member(reply, 'data')) && upi !== undefined) void Store.writeUpi(upi);
+    });
+    void QueryService.Setting().then((reply) => {
+      const data = member(reply, 'data');
+      if (isSet(data)) void Store.writeSetting(data);
+    });
+    lifetime.after(SPLASH_MS, () => {
+      void lifetime.track(Store.hasUser()).then((stored) => openRoute(stored ? 'Home' : 'Login'));
+    });
+  }, [lifetime, openRoute]);
+
+  return (
+    <View style={styles.page}>
+      <ScreenStatusBar background="#ececec" icons="dark" />
+      <WindowPicture picture="winter">
+        <View style={styles.centre}>
+          <Text accessibilityRole="header" style={styles.name}>
+            Tavrik Company
+          </Text>
+        </View>
+      </WindowPicture>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ececec' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    marginTop: 60,
+    fontSize: 26,
+    fontWeight: 'bold',
+    letterSpacing: 6,
+    color: Theme.secondry,
+  },
+});

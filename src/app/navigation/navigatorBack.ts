@@ -1,6 +1,6 @@
 import {
+  CommonActions,
   StackActions,
-  TabActions,
   type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
@@ -20,8 +20,9 @@ export function navigatorBack(container: {
   if (!state) return;
   const active = state.routes[state.index];
   const tabs = active.state;
-  if (isTabBar(active.name) && tabs && (tabs.index ?? 0) > 0 && tabs.key) {
-    container.dispatch({ ...TabActions.jumpTo(firstTabOf(active.name)), target: tabs.key });
+  if (isTabBar(active.name) && tabs && (tabs.index ?? 0) > 0) {
+    const first = { screen: firstTabOf(active.name) };
+    container.dispatch({ ...CommonActions.navigate(active.name, first), target: state.key });
     return;
   }
   if (state.routes.length > 1) {

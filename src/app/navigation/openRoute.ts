@@ -1,7 +1,6 @@
 import {
   CommonActions,
   StackActions,
-  TabActions,
   useNavigation,
   type NavigationProp,
   type NavigationState,
@@ -35,9 +34,9 @@ export function openRouteOn(root: Navigation, name: string, params?: object): vo
   const active = state.routes[state.index];
   const tabBar = tabNavigatorOf(name);
   if (tabBar) {
-    const tabs = active.state;
-    if (active.name === tabBar && tabs?.key) {
-      root.dispatch({ ...TabActions.jumpTo(name), target: tabs.key });
+    if (active.name === tabBar) {
+      // Navigating to the active entry itself hands the tab to its tab bar in place.
+      root.dispatch({ ...CommonActions.navigate(tabBar, { screen: name }), target: state.key });
     } else {
       root.dispatch({ ...StackActions.push(tabBar, { screen: name }), target: state.key });
     }

@@ -22,13 +22,14 @@ const testMetrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export type StackEntry = { route: ScreenRoute; params?: object };
+/** A stack entry: a screen route, a tab (inside its tab bar), or a tab bar on its first tab. */
+export type StackEntry = { route: ScreenRoute | 'Tab' | 'Statement'; params?: object };
 
 export type RenderScreenOptions = {
   route: ScreenRoute;
   params?: object;
   /** Stack entries beneath the screen, bottom first (e.g. `['Login']` under "Signup"). */
-  below?: (ScreenRoute | StackEntry)[];
+  below?: (StackEntry['route'] | StackEntry)[];
 };
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };

@@ -1,0 +1,145 @@
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert, BackHandler, type AlertButton } from 'react-native';
+
+import { finishTransition, mountProbes } from '../../testing/probes';
+import { getCurrentRoute } from '../currentRoute';
+import type { ScreenRoute } from '../screens';
+
+const homeGuard = { Home: ['Home', 'Splash', 'Login'], Login: ['Login'], Signup: ['Login'] };
+
+function start(
+  routes: InitialState['routes'],
+  guards: Partial<Record<ScreenRoute, string[]>> = {},
+) {
+  const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  const view = mountProbes({
+    initialState: { index: routes.length - 1, routes },
+    navigation,
+    guards,
+  });
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { ...view, navigation, stack };
+}
+
+const tab = (name: string) => ({ name: 'Tab', state: { routes: [{ name }] } });
+
+let alerts: { title: string; buttons: AlertButton[] }[];
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+    alerts.push({ title, buttons: buttons ?? [] });
+  });
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('hardware back on the tab bars', () => {
+  it.each(['GameList', 'WalletOption', 'More'])(
+    'on %s selects the Home tab, where a second press asks to exit',
+    (name) => {
+      const app = start([{ name: 'Splash' }, tab(name)], homeGuard);
+      app.pressBack();
+      expect(app.stack()).toEqual(['Splash', 'Tab']);
+      expect(getCurrentRoute()).toBe('Home');
+      expect(alerts).toEqual([]);
+      app.pressBack();
+      expect(alerts.map((alert) => alert.title)).toEqual(['Exit App']);
+      expect(app.stack()).toEqual(['Splash', 'Tab']);
+    },
+  );
+
+  it('from "My Win" selects "All" first, then returns to the More tab', () => {
+    const app = start([{ name: 'Splash' }, tab('More')]);
+    app.open('More', 'Win');
+    app.pressBack();
+    expect(getCurrentRoute()).toBe('Passbook');
+    expect(app.stack()).toEqual(['Splash', 'Tab', 'Statement']);
+    app.pressBack();
+    expect(getCurrentRoute()).toBe('More');
+    expect(app.stack()).toEqual(['Splash', 'Tab']);
+  });
+
+  it("the header's back arrow closes the tab bar whichever tab is selected", () => {
+    const app = start([{ name: 'Splash' }, { name: 'Login' }, tab('GameList')]);
+    finishTransition();
+    fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    finishTransition();
+    expect(app.stack()).toEqual(['Splash', 'Login']);
+    expect(getCurrentRoute()).toBe('Login');
+  });
+
+  it("the header's back arrow on My Win returns to the More tab at once", () => {
+    const app = start([{ name: 'Splash' }, tab('More')]);
+    app.open('More', 'Win');
+    finishTransition();
+    fireEvent.press(screen.getByRole('button', { name: /back/i }));
+    finishTransition();
+    expect(app.stack()).toEqual(['Splash', 'Tab']);
+    expect(getCurrentRoute()).toBe('More');
+  });
+});
+
+describe('back-button handlers', () => {
+  it('are asked most recent first, covered screens included, before the navigator goes back', () => {
+    const app = start([{ name: 'Splash' }, { name: 'Login' }, { name: 'Signup' }]);
+    app.pressBack();
+    expect(app.backLog).toEqual(['Signup', 'Login', 'Splash']);
+    expect(app.stack()).toEqual(['Splash', 'Login']);
+  });
+
+  it('a guard consumes the press only while its route is current', () => {
+    const app = start([{ name: 'Splash' }, { name: 'Login' }, { name: 'Signup' }], homeGuard);
+    app.pressBack();
+    expect(alerts).toEqual([]);
+    expect(getCurrentRoute()).toBe('Login');
+    finishTransition();
+    app.pressBack();
+    expect(alerts.map((alert) => alert.title)).toEqual(['Exit App']);
+    expect(app.stack()).toEqual(['Splash', 'Login']);
+  });
+
+  it('at the bottom of the stack the app closes', () => {
+    const app = start([{ name: 'Splash' }]);
+    app.pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(app.stack()).toEqual(['Splash']);
+  });
+});
+
+describe('exit confirmation', () => {
+  function confirmation() {
+    const app = start([{ name: 'Splash' }, { name: 'Login' }], homeGuard);
+    app.pressBack();
+    return alerts[0];
+  }
+
+  it('asks "Exit App" with Cancel and OK', () => {
+    const alert = confirmation();
+    expect(alert.title).toBe('Exit App');
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Exit App',
+      'Are you sure you want to Exit?',
+      expect.anything(),
+      { cancelable: false },
+    );
+    expect(alert.buttons.map((button) => button.text)).toEqual(['Cancel', 'OK']);
+  });
+
+  it.each([
+    ['Cancel', false],
+    ['OK', true],
+  ])('"%s" closes the app: %s', (text, closes) => {
+    const alert = confirmation();
+    alert.buttons.find((button) => button.text === text)?.onPress?.();
+    expect(exitApp).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(getCurrentRoute()).toBe('Login');
+  });
+});

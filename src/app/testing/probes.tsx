@@ -1,0 +1,85 @@
+import { useRoute, type InitialState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AppShell, type AppNavigationRef } from '../AppShell';
+import { useExitConfirmation } from '../kit';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { addBackHandler, pressHardwareBack } from '../navigation/backChain';
+import { noteNavigationState } from '../navigation/currentRoute';
+import { useOpenRoute, type OpenRoute } from '../navigation/openRoute';
+import { ScreensContext } from '../navigation/ScreensContext';
+import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
+
+export const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Every screen a probe: it shows its name, lends out its opener, and logs the back presses it sees. */
+export function mountProbes(options: {
+  initialState?: InitialState;
+  guards?: Partial<Record<ScreenRoute, string[]>>;
+  navigation: AppNavigationRef;
+}) {
+  const openers = new Map<string, OpenRoute>();
+  const backLog: string[] = [];
+  const mounted = new Set<string>();
+
+  function Probe() {
+    const route = useRoute();
+    const openRoute = useOpenRoute();
+    useExitConfirmation(options.guards?.[route.name as ScreenRoute] ?? []);
+    useEffect(() => {
+      openers.set(route.name, openRoute);
+      mounted.add(route.key);
+      const off = addBackHandler(() => {
+        backLog.push(route.name);
+        return false;
+      });
+      return () => {
+        off();
+        mounted.delete(route.key);
+      };
+    }, [route.name, route.key, openRoute]);
+    return <Text>{`${route.name} screen`}</Text>;
+  }
+
+  const screens = { ...appScreens };
+  for (const name of Object.keys(screens) as ScreenRoute[]) screens[name] = Probe;
+  const table: ScreenTable = screens;
+
+  if (options.initialState) noteNavigationState(options.initialState);
+  const view = render(
+    <ScreensContext.Provider value={table}>
+      <AppShell
+        navigation={options.navigation}
+        initialState={options.initialState}
+        metrics={metrics}
+      >
+        <AppNavigator />
+      </AppShell>
+    </ScreensContext.Provider>,
+  );
+
+  return {
+    ...view,
+    backLog,
+    /** How many screens exist right now. */
+    mountedCount: () => mounted.size,
+    pressBack() {
+      act(() => pressHardwareBack(options.navigation));
+    },
+    open(from: string, ...args: Parameters<OpenRoute>) {
+      const openRoute = openers.get(from);
+      if (!openRoute) throw new Error(`no screen ${from}`);
+      act(() => openRoute(...args));
+    },
+  };
+}
+
+/** Lets the 750 ms transition finish, so that closed screens are gone. */
+export function finishTransition() {
+  act(() => jest.advanceTimersByTime(1000));
+}
