@@ -4,13 +4,11 @@ import { screen } from '@testing-library/react-native';
 import { finishTransition, mountProbes } from '../../testing/probes';
 import { getCurrentRoute } from '../currentRoute';
 
-const stackOf = (navigation: ReturnType<typeof createNavigationContainerRef>) =>
-  navigation.getRootState()?.routes.map((route) => route.name);
-
 function start(routes: InitialState['routes']) {
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const view = mountProbes({ initialState: { index: routes.length - 1, routes }, navigation });
-  return { ...view, navigation, stack: () => stackOf(navigation) };
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { ...view, navigation, stack };
 }
 
 const tab = (name: string) => ({ name: 'Tab', state: { routes: [{ name }] } });
