@@ -50,6 +50,8 @@ export type ServiceContext = {
 type Query = { api_token?: string; type?: string; version?: string; message?: string };
 type Request = FastifyRequest<{ Querystring: Query; Body: unknown }>;
 type Handler = (request: Request, player: Player) => unknown;
+/** Wraps a handler that needs the player of the query's `api_token`. */
+type Authed = (handler: Handler) => (request: Request, reply: FastifyReply) => Promise<unknown>;
 
 export const signInAgain = 'Your session has ended, please sign in again';
 
@@ -60,7 +62,7 @@ function body<T>(request: Request): Partial<T> {
 function accountRoutes(
   app: FastifyInstance,
   { db, settings, sendText }: ServiceContext,
-  authed: (h: Handler) => (r: Request, reply: FastifyReply) => unknown,
+  authed: Authed,
 ) {
   app.post('/login', { schema: { body: schemas.loginBody } }, async (request: Request) => {
     const form = body<LoginBody>(request);
@@ -106,11 +108,7 @@ function accountRoutes(
   );
 }
 
-function playRoutes(
-  app: FastifyInstance,
-  { db, settings, now }: ServiceContext,
-  authed: (h: Handler) => (r: Request, reply: FastifyReply) => unknown,
-) {
+function playRoutes(app: FastifyInstance, { db, settings, now }: ServiceContext, authed: Authed) {
   const query = { schema: { querystring: schemas.tokenQuery } };
 
   app.get(
@@ -155,11 +153,7 @@ function playRoutes(
   );
 }
 
-function walletRoutes(
-  app: FastifyInstance,
-  { db, settings }: ServiceContext,
-  authed: (h: Handler) => (r: Request, reply: FastifyReply) => unknown,
-) {
+function walletRoutes(app: FastifyInstance, { db, settings }: ServiceContext, authed: Authed) {
   const query = { schema: { querystring: schemas.tokenQuery } };
 
   app.get(
@@ -210,11 +204,7 @@ function walletRoutes(
   );
 }
 
-function contentRoutes(
-  app: FastifyInstance,
-  { db }: ServiceContext,
-  authed: (h: Handler) => (r: Request, reply: FastifyReply) => unknown,
-) {
+function contentRoutes(app: FastifyInstance, { db }: ServiceContext, authed: Authed) {
   const query = { schema: { querystring: schemas.tokenQuery } };
   app.get(
     '/setting',
@@ -235,15 +225,13 @@ function contentRoutes(
 
 /** The eighteen calls of the app, to be registered under "/api/v1". */
 export function apiRoutes(context: ServiceContext) {
-  const authed =
-    (handler: Handler) =>
-    async (request: Request, reply: FastifyReply): Promise<unknown> => {
-      const player = playerForToken(context.db, request.query.api_token);
-      if (player === undefined) {
-        return reply.code(401).send({ error: true, errorMsg: signInAgain });
-      }
-      return handler(request, player);
-    };
+  const authed: Authed = (handler) => async (request, reply) => {
+    const player = playerForToken(context.db, request.query.api_token);
+    if (player === undefined) {
+      return reply.code(401).send({ error: true, errorMsg: signInAgain });
+    }
+    return handler(request, player);
+  };
   return async (app: FastifyInstance) => {
     accountRoutes(app, context, authed);
     playRoutes(app, context, authed);
