@@ -170,7 +170,7 @@ export default function CrossingScreen() {
   );
 
   const footer = (
-    <View style={[styles.row, styles.footer]}>
+    <View style={[styles.row, styles.footer]} accessible accessibilityLabel={`Total Amount ${sum}`}>
       <Text style={[styles.cell, styles.bold]}>Total Amount</Text>
       <Text style={styles.cell}> </Text>
       <Text style={[styles.cell, styles.bold]}>{sum}</Text>
