@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { demoPlayer, flow, type AppSession } from './harness';
+
+/** Waits until exactly `count` fields carry the caption (a closed card leaves the page). */
+async function onlyFields(app: AppSession, label: string, count = 1): Promise<Locator> {
+  const fields = app.field(label);
+  await assertEventually(async () => (await fields.count()) === count, `${count} × "${label}"`);
+  return fields;
+}
+
+async function assertEventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`never reached: ${what}`);
+}
+
+async function openSignIn(app: AppSession): Promise<void> {
+  await app.open();
+  await app.see('LOGIN ACCOUNT');
+  await onlyFields(app, 'Mobile Number');
+}
+
+async function signIn(app: AppSession, mobile: string, password: string): Promise<void> {
+  await app.field('Mobile Number').fill(mobile);
+  await app.field('Password').fill(password);
+  await app.page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+async function homeTab(app: AppSession): Promise<void> {
+  await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
+}
+
+const button = (app: AppSession, name: string) =>
+  app.page.getByRole('button', { name, exact: true });
+
+flow('a new player registers, returns to sign-in as it was left, and signs in', async (app) => {
+  await openSignIn(app);
+  await app.field('Mobile Number').fill('9000000001');
+  await app.field('Password').fill('typed-before');
+
+  await app.page.getByText('Signup New Account', { exact: true }).click();
+  await app.see('CREATE ACCOUNT');
+  await app.field('Name').fill('Meera Joshi');
+  // The sign-in card stays on the page beneath this one; the newest card comes last.
+  await app.field('Mobile Number').last().fill('8123456789');
+  await app.field('Password').last().fill('meera-pass');
+  await app.field('Confirm Password').fill('meera-pass');
+  await button(app, 'Register').click();
+
+  await app.see('Successfully');
+  await button(app, 'Ok').click();
+  await app.see('LOGIN ACCOUNT');
+  const mobile = await onlyFields(app, 'Mobile Number');
+  assert.equal(await mobile.inputValue(), '9000000001');
+  assert.equal(await app.field('Password').inputValue(), 'typed-before');
+  assert.equal(await app.stored('user'), null, 'registration stores nothing');
+
+  await signIn(app, '8123456789', 'meera-pass');
+  await homeTab(app);
+  const stored = JSON.parse((await app.stored('user')) ?? 'null') as { mobile?: string };
+  assert.equal(stored.mobile, '8123456789');
+  assert.equal(
+    JSON.stringify(await app.page.evaluate(() => ({ ...localStorage }))).includes('meera-pass'),
+    false,
+  );
+});
+
+flow('a wrong password shows the service refusal and stores nothing', async (app) => {
+  await openSignIn(app);
+  await signIn(app, demoPlayer.mobile, 'not-the-password');
+  await app.see('Mobile number or password is wrong');
+  assert.equal(await app.stored('user'), null);
+  assert.equal(await app.page.getByText('LOGIN ACCOUNT').isVisible(), true);
+});
+
+flow('a forgotten password is reset with the code and the new one signs in', async (app) => {
+  const player = await app.newPlayer({ name: 'Kiran Rao' });
+  await openSignIn(app);
+
+  await app.page.getByText('Forgot Password?', { exact: true }).click();
+  const [, dialogMobile] = await (await onlyFields(app, 'Mobile Number', 2)).all();
+  await dialogMobile.fill(player.mobile);
+  await button(app, 'OK').click();
+
+  await app.see('OTP Send on your number');
+  const code = app.lastCode(player.mobile);
+  assert.ok(code, 'the service sent a code');
+  await app.field('Enter OTP').fill(code);
+  await button(app, 'Verify code').click();
+
+  await app.see('Generate New Password');
+  assert.notEqual(await app.stored('user_bkp'), null);
+  await app.field('Enter New Password').fill('kiran-new-pass');
+  await button(app, 'Save password').click();
+  await app.see('Congratulation');
+  assert.equal(await app.stored('user'), await app.stored('user_bkp'));
+  await button(app, 'Ok').click();
+
+  await app.see('LOGIN ACCOUNT');
+  const mobile = await onlyFields(app, 'Mobile Number');
+  assert.equal(await mobile.inputValue(), player.mobile);
+  await signIn(app, player.mobile, 'kiran-new-pass');
+  await homeTab(app);
+});
+
+flow('Escape on the sign-in screen asks whether to exit', async (app) => {
+  await openSignIn(app);
+  await app.page.keyboard.press('Escape');
+  await app.see('Exit App');
+  await app.see('Are you sure you want to Exit?');
+  await button(app, 'Cancel').click();
+  await assertEventually(
+    async () => !(await app.page.getByText('Exit App').isVisible()),
+    'alert closed',
+  );
+  assert.equal(await app.page.getByText('LOGIN ACCOUNT').isVisible(), true);
+});
