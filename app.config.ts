@@ -22,7 +22,7 @@ const config: ExpoConfig = {
     allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', './plugins/withLinkQueries'],
   extra: {
     displayName: 'Quorlane',
     serverUrl: serverUrl.replace(/\/+$/, ''),

@@ -1,0 +1,36 @@
+const { withAndroidManifest } = require('expo/config-plugins');
+
+/** The schemes of the links the app hands to other apps. */
+const SCHEMES = ['whatsapp', 'market'];
+
+function viewIntent(scheme) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
+
+function declaresScheme(intent, scheme) {
+  return (intent.data ?? []).some((data) => data.$?.['android:scheme'] === scheme);
+}
+
+/**
+ * Declares the link schemes in the manifest's package-visibility queries: from Android 11 on,
+ * an app may only hand a link to apps whose intents it declares there.
+ */
+function withLinkQueries(config) {
+  return withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+    const queries = manifest.queries[0];
+    queries.intent = queries.intent ?? [];
+    for (const scheme of SCHEMES) {
+      if (!queries.intent.some((intent) => declaresScheme(intent, scheme))) {
+        queries.intent.push(viewIntent(scheme));
+      }
+    }
+    return modConfig;
+  });
+}
+
+module.exports = withLinkQueries;
