@@ -2,9 +2,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { buildDir, e2eServerUrl, projectRoot, stampFile } from './config';
 
-/** Exports the web build once per run, pointed at the end-to-end service and its store page. */
-function build(): void {
-  const reuse = process.env.E2E_REUSE_BUILD === '1';
+/** Exports the web build pointed at the end-to-end service and its store page. */
+export function buildWeb(reuse: boolean): void {
   if (reuse && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === e2eServerUrl) {
     console.log(`Reusing the web build in ${buildDir}`);
     return;
@@ -29,4 +28,4 @@ function build(): void {
   fs.writeFileSync(stampFile, e2eServerUrl);
 }
 
-build();
+if (require.main === module) buildWeb(process.env.E2E_REUSE_BUILD === '1');

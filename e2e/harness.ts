@@ -57,7 +57,7 @@ after(async () => {
 function checkBuild(): void {
   if (!fs.existsSync(stampFile) || fs.readFileSync(stampFile, 'utf8') !== e2eServerUrl) {
     throw new Error(
-      `No web build for ${e2eServerUrl} in ${buildDir}: run "npx tsx e2e/build.ts" first`,
+      `No web build for ${e2eServerUrl} in ${buildDir}: run the flows through "npm run test:e2e -- <files>"`,
     );
   }
 }
