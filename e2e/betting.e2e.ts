@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { closedGame, flow, type AppSession } from './harness';
+
+type StoredBid = { number: number; type: string; amount: number; bidding_type: string };
+
+const button = (app: AppSession, name: string) =>
+  app.page.getByRole('button', { name, exact: true });
+
+/** The game list's row of `game`: the innermost block holding its name and a button. */
+function gameRow(app: AppSession, game: string): Locator {
+  return app.page
+    .locator('div')
+    .filter({ has: app.page.getByText(game, { exact: true }) })
+    .filter({ has: app.page.getByRole('button') })
+    .last();
+}
+
+async function openGameList(app: AppSession, player?: { mobile: string; password: string }) {
+  await app.openSignedIn(player);
+  await app.page.getByRole('tab', { name: 'Play Game' }).click();
+  await app.see(closedGame);
+}
+
+/** From the game list through the play options to one of the entry screens. */
+async function openEntry(app: AppSession, game: string, way: 'Double' | 'Harup' | 'Crossing') {
+  await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).click();
+  await app.see('Game Rate');
+  await button(app, `${game} ${way}`).click();
+}
+
+function bidsOf(app: AppSession, userId: unknown): StoredBid[] {
+  return app.service.db
+    .prepare('SELECT number, type, amount, bidding_type FROM bids WHERE user_id = ? ORDER BY id')
+    .all(userId) as StoredBid[];
+}
+
+async function balanceShows(app: AppSession, balance: number | string) {
+  await app.see(new RegExp(`^Available Wallet Balance : ${balance}$`));
+}
+
+flow('a closed game shows "Timeout" and its popup, and stays on the list', async (app) => {
+  await openGameList(app);
+  const timeout = gameRow(app, closedGame).getByRole('button', { name: 'Timeout', exact: true });
+  await timeout.click();
+  await app.see('This Game Time out please try again next time');
+  await button(app, 'Ok').click();
+  await app.page
+    .getByText('This Game Time out please try again next time')
+    .waitFor({ state: 'hidden' });
+  await timeout.click();
+  await app.see('This Game Time out please try again next time');
+});
+
+flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await openGameList(app, player);
+  await openEntry(app, 'Morning Star', 'Double');
+  await app.see('Morning Star Jodi');
+  await balanceShows(app, 1000);
+
+  await app.field('05').fill('10');
+  await app.field('00').fill('020');
+  await app.page.getByLabel('Total Amount 30').waitFor();
+  await button(app, 'Submit').click();
+
+  await app.see('Your Jantari Submitted');
+  await balanceShows(app, 970);
+  assert.deepEqual(bidsOf(app, player.record.id), [
+    { number: 5, type: 'j', amount: 10, bidding_type: 'open' },
+    { number: 100, type: 'j', amount: 20, bidding_type: 'open' },
+  ]);
+  await app.page.getByLabel('Total Amount 0').waitFor();
+  await button(app, 'Ok').click();
+  await button(app, 'Morning Star Harup').waitFor();
+});
+
+flow('a Double sheet above the balance is refused with the service text', async (app) => {
+  const player = await app.newPlayer({ balance: 100 });
+  await openGameList(app, player);
+  await openEntry(app, 'Tavrik Day', 'Double');
+  await app.field('12').fill('500');
+  await button(app, 'Submit').click();
+
+  await app.see('Insufficient wallet balance');
+  assert.deepEqual(bidsOf(app, player.record.id), []);
+  await balanceShows(app, 100);
+  await button(app, 'Ok').click();
+  await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
+  await gameRow(app, closedGame).waitFor();
+});
+
+flow('a Harup sheet sends Andar and Bahar bets on the same digit', async (app) => {
+  const player = await app.newPlayer({ balance: 500 });
+  await openGameList(app, player);
+  await openEntry(app, 'Golden Evening', 'Harup');
+  // The play options' row of the same text stays in the page beneath; the title comes last.
+  await app.page.getByText('Golden Evening Harup', { exact: true }).last().waitFor();
+  await app.field('Bahar 3').fill('20');
+  await app.field('Andar 3').fill('10');
+  await app.field('Andar 0').fill('5');
+  await app.page.getByLabel('Total Amount 35').waitFor();
+  await button(app, 'Submit').click();
+
+  await app.see('Your Jantari Submitted');
+  await balanceShows(app, 465);
+  assert.deepEqual(bidsOf(app, player.record.id), [
+    { number: 0, type: 'a', amount: 5, bidding_type: 'open' },
+    { number: 3, type: 'a', amount: 10, bidding_type: 'open' },
+    { number: 3, type: 'b', amount: 20, bidding_type: 'open' },
+  ]);
+});
+
+flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (app) => {
+  const player = await app.newPlayer({ balance: 500 });
+  await openGameList(app, player);
+  await openEntry(app, 'Night King', 'Crossing');
+  await balanceShows(app, 500);
+  const [first, second] = [app.field('Number').first(), app.field('Number').last()];
+  await first.fill('12');
+  await second.fill('34');
+  await app.field('Amount').fill('25');
+  await button(app, 'Add').click();
+
+  await app.page.getByLabel('Total Amount 100').waitFor();
+  assert.equal(await button(app, 'Remove').count(), 4);
+  for (const number of ['13', '14', '23', '24']) {
+    await app.page.getByText(number, { exact: true }).waitFor();
+  }
+  await button(app, 'Click here to Submit').click();
+
+  await app.see('Your Jantari Submitted');
+  await balanceShows(app, 400);
+  assert.deepEqual(
+    bidsOf(app, player.record.id).map((bid) => [bid.number, bid.amount, bid.bidding_type]),
+    [
+      [13, 25, 'crossing'],
+      [14, 25, 'crossing'],
+      [23, 25, 'crossing'],
+      [24, 25, 'crossing'],
+    ],
+  );
+  await button(app, 'Ok').click();
+  assert.equal(await first.inputValue(), '');
+  assert.equal(await second.inputValue(), '');
+  assert.equal(await app.field('Amount').inputValue(), '25');
+  assert.equal(await button(app, 'Click here to Submit').count(), 0);
+});
