@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { Theme } from '../theme';
+import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
 import type { MainTabParams } from './types';
@@ -30,6 +31,7 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       tabBarPosition="bottom"
+      initialLayout={initialLayout}
       backBehavior="firstRoute"
       screenOptions={{
         swipeEnabled: true,

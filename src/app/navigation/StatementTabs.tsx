@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { Theme } from '../theme';
+import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
 import type { StatementTabParams } from './types';
@@ -22,6 +23,7 @@ export function StatementTabs() {
     <Tabs.Navigator
       initialRouteName="Passbook"
       tabBarPosition="top"
+      initialLayout={initialLayout}
       backBehavior="firstRoute"
       screenOptions={{
         swipeEnabled: true,

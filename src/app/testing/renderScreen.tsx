@@ -14,7 +14,7 @@ import { pressHardwareBack } from '../navigation/backChain';
 import { getCurrentRoute, noteNavigationState } from '../navigation/currentRoute';
 import { ScreensContext } from '../navigation/ScreensContext';
 import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
-import { tabNavigatorOf } from '../navigation/tabs';
+import { mainTabNames, statementTabNames, tabNavigatorOf } from '../navigation/tabs';
 import { RouteNameScreen } from '../RouteNameScreen';
 
 const testMetrics = {
@@ -44,10 +44,33 @@ function standIns(): ScreenTable {
   return table;
 }
 
-function stackRoute(entry: StackEntry): InitialState['routes'][number] {
-  const tabBar = tabNavigatorOf(entry.route);
-  if (!tabBar) return { name: entry.route, params: entry.params };
-  return { name: tabBar, state: { routes: [{ name: entry.route, params: entry.params }] } };
+type InitialRoute = { key: string; name: string; params?: object; state?: InitialState };
+
+/** Routes carry keys, so that a navigator re-reading this state keeps its screens mounted. */
+function stackRoute(entry: StackEntry, at: number): InitialRoute {
+  const key = `${entry.route}-${at}`;
+  const tabBar =
+    entry.route === 'Tab' || entry.route === 'Statement'
+      ? entry.route
+      : tabNavigatorOf(entry.route);
+  if (!tabBar) return { key, name: entry.route, params: entry.params };
+  const names: readonly string[] = tabBar === 'Tab' ? mainTabNames : statementTabNames;
+  const selected = Math.max(0, names.indexOf(entry.route));
+  const routes = names.map((name, index) => ({
+    key: `${name}-${at}`,
+    name,
+    params: index === selected ? entry.params : undefined,
+  }));
+  return { key: `${tabBar}-${at}`, name: tabBar, state: { index: selected, routes } };
+}
+
+/** The navigation state of a stack of entries, bottom first, the last one active. */
+export function stackState(entries: (StackEntry['route'] | StackEntry)[]): InitialState {
+  // Keys are not part of the partial state's type, but the navigators keep them when given.
+  const routes = entries.map((entry, at) =>
+    stackRoute(typeof entry === 'string' ? { route: entry } : entry, at),
+  );
+  return { index: routes.length - 1, routes };
 }
 
 /**
@@ -55,11 +78,10 @@ function stackRoute(entry: StackEntry): InitialState['routes'][number] {
  * `below` stacked beneath it; every other route shows a stand-in with its name.
  */
 export function renderScreen(Component: ComponentType<never>, options: RenderScreenOptions) {
-  const entries = [
-    ...(options.below ?? []).map((entry) => (typeof entry === 'string' ? { route: entry } : entry)),
+  const initialState = stackState([
+    ...(options.below ?? []),
     { route: options.route, params: options.params },
-  ];
-  const initialState: InitialState = { index: entries.length - 1, routes: entries.map(stackRoute) };
+  ]);
   const screens: ScreenTable = {
     ...standIns(),
     [options.route]: Component as ComponentType<object>,

@@ -1,0 +1,118 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useOpenRoute } from '../../navigation/openRoute';
+import { renderScreen } from '../../testing/renderScreen';
+import { hideProgress, showProgress, useLifetime, useWillFocus } from '..';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const finish = () => act(() => jest.advanceTimersByTime(1000));
+
+describe('will-focus', () => {
+  const reloads: string[] = [];
+
+  function Reloading() {
+    const route = useRoute();
+    const openRoute = useOpenRoute();
+    useWillFocus(() => reloads.push(route.name));
+    return (
+      <Pressable accessibilityRole="button" onPress={() => openRoute('PlayOption', {})}>
+        <Text>Open play options</Text>
+      </Pressable>
+    );
+  }
+
+  beforeEach(() => {
+    reloads.length = 0;
+  });
+
+  it('runs on each return from a screen stacked above, not at creation', () => {
+    const view = renderScreen(Reloading, { route: 'GameList', below: ['Splash'] });
+    expect(reloads).toEqual([]);
+    for (let visit = 1; visit <= 2; visit += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Open play options' }));
+      finish();
+      view.pressBack();
+      finish();
+      expect(reloads).toEqual(Array(visit).fill('GameList'));
+    }
+  });
+
+  it('runs when the player switches back to its tab', () => {
+    renderScreen(Reloading, { route: 'GameList', below: ['Splash'] });
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(reloads).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
+    expect(reloads).toEqual(['GameList']);
+  });
+});
+
+describe('lifetime', () => {
+  const seen: string[] = [];
+  let reply: (text: string) => void = () => undefined;
+
+  function Waiting() {
+    const lifetime = useLifetime();
+    useEffect(() => {
+      void lifetime.track(new Promise<string>((settle) => (reply = settle))).then((text) => {
+        seen.push(text);
+      });
+      lifetime.after(2000, () => seen.push('timer'));
+    }, [lifetime]);
+    return <Text>Waiting</Text>;
+  }
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('passes replies and timers on while the screen exists', async () => {
+    renderScreen(Waiting, { route: 'Signup', below: ['Login'] });
+    await act(async () => reply('late reply'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(seen).toEqual(['late reply', 'timer']);
+  });
+
+  it('drops replies and timers once the screen is gone', async () => {
+    const view = renderScreen(Waiting, { route: 'Signup', below: ['Login'] });
+    view.pressBack();
+    finish();
+    expect(screen.queryByText('Waiting')).toBeNull();
+    await act(async () => reply('late reply'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('progress dialog', () => {
+  function Busy() {
+    return (
+      <Pressable accessibilityRole="button" onPress={showProgress}>
+        <Text>Send</Text>
+      </Pressable>
+    );
+  }
+
+  it('shows "Loading" and "Please Wait.." until hidden', () => {
+    const view = renderScreen(Busy, { route: 'More' });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(screen.getByText('Please Wait..')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(60000));
+    expect(view.progressShown()).toBe(true);
+    act(() => hideProgress());
+    expect(view.progressShown()).toBe(false);
+    expect(screen.queryByText('Please Wait..')).toBeNull();
+  });
+
+  it('is cancelled by a tap outside it', () => {
+    const view = renderScreen(Busy, { route: 'More' });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    expect(view.progressShown()).toBe(false);
+  });
+});
