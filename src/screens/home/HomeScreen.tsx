@@ -1,5 +1,210 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  ScreenStatusBar,
+  useExitConfirmation,
+  useLifetime,
+  useWillFocus,
+  type Lifetime,
+} from '../../app/kit';
+import { Theme } from '../../app/theme';
+import { installedVersion } from '../../platform/installedVersion';
+import { helpLink, PACKAGE_ID } from '../../platform/links';
+import { openLink } from '../../platform/openLink';
+import { lookUpStoreVersion } from '../../platform/storeVersion';
+import { QueryService } from '../../service/api';
+import { asList, asRecord, asText, isSet, member, type Loose } from '../../service/read';
+import { Store } from '../../service/store';
+import type { SettingsRecord, UserRecord } from '../../service/types';
+import { HomeHeader } from './HomeHeader';
+import { COLOUR_MS, FIRST_COLOUR, randomColour } from './numberColour';
+import { ResultBoard, type BoardRow } from './ResultBoard';
+import { ResultCard } from './ResultCard';
+import { isNewerVersion, offerUpdate } from './updateOffer';
+
+type HomeState = {
+  player?: UserRecord;
+  balance?: string;
+  latestResult?: Loose;
+  games?: Loose[];
+  banner?: Loose;
+  help?: Loose;
+  refreshing: boolean;
+  numberColour: string;
+};
+
+type Patch = (part: Partial<HomeState>) => void;
+
+const EXIT_GUARDED = ['Home', 'Splash', 'Login'] as const;
+
+function loadBalance(lifetime: Lifetime, patch: Patch): void {
+  void lifetime.track(QueryService.Wallet()).then((reply) => {
+    const balance = asText(member(reply, 'wallet', 'balance'));
+    if (balance !== undefined) patch({ balance });
+  });
+}
+
+function loadResults(lifetime: Lifetime, patch: Patch): void {
+  void lifetime.track(QueryService.Result(installedVersion())).then((reply) => {
+    const latestResult = asRecord(reply.result);
+    const games = asList(reply.games);
+    patch({ refreshing: false, ...(latestResult && { latestResult }), ...(games && { games }) });
+  });
+}
+
+function takeSettings(patch: Patch, setting: SettingsRecord | undefined): void {
+  patch({ help: asRecord(setting?.help), banner: asRecord(setting?.banner) });
+}
+
+/** Shows the stored settings once the service answers; the reply itself is not what is shown. */
+function viewSettings(lifetime: Lifetime, patch: Patch): void {
+  void lifetime.track(QueryService.Setting()).then(async (reply) => {
+    if (!isSet(reply.data)) return;
+    takeSettings(patch, await lifetime.track(Store.readSetting()));
+  });
+}
+
+function loadBoard(lifetime: Lifetime, patch: Patch): void {
+  loadBalance(lifetime, patch);
+  loadResults(lifetime, patch);
+  viewSettings(lifetime, patch);
+}
+
+function refreshSettings(lifetime: Lifetime): void {
+  void lifetime.track(QueryService.Setting()).then((reply) => {
+    if (isSet(reply.data)) void Store.writeSetting(reply.data);
+  });
+}
+
+function startColourTimer(lifetime: Lifetime, patch: Patch): void {
+  const renew = () => {
+    patch({ numberColour: randomColour() });
+    lifetime.after(COLOUR_MS, renew);
+  };
+  lifetime.after(COLOUR_MS, renew);
+}
+
+function checkForUpdate(lifetime: Lifetime): void {
+  lifetime.track(lookUpStoreVersion(PACKAGE_ID)).then(
+    (listing) => {
+      if (__DEV__ && listing.released) console.warn('published on', listing.released);
+      if (isNewerVersion(listing.version, installedVersion())) offerUpdate(listing.version);
+    },
+    () => {
+      if (__DEV__) console.warn('error occurred');
+    },
+  );
+}
+
+function boardRows(games: Loose[] | undefined): BoardRow[] {
+  return (games ?? []).map((game) => ({
+    game: asText(member(game, 'name', 'name')) ?? '',
+    result: asText(member(game, 'result', 'number')) ?? '--',
+  }));
+}
 
 export default function HomeScreen() {
-  return <RouteNameScreen name="Home" />;
+  const lifetime = useLifetime();
+  const [state, setState] = useState<HomeState>({
+    refreshing: false,
+    numberColour: FIRST_COLOUR,
+  });
+  const patch = useCallback<Patch>((part) => setState((now) => ({ ...now, ...part })), []);
+
+  useExitConfirmation(EXIT_GUARDED);
+
+  useEffect(() => {
+    void lifetime.track(Store.readUser()).then((player) => patch({ player }));
+    loadBoard(lifetime, patch);
+    void lifetime
+      .track(Store.readSetting())
+      .then((setting) => patch({ help: asRecord(setting?.help) }));
+    startColourTimer(lifetime, patch);
+    checkForUpdate(lifetime);
+  }, [lifetime, patch]);
+
+  useWillFocus(() => {
+    loadBoard(lifetime, patch);
+    refreshSettings(lifetime);
+  });
+
+  const refresh = () => {
+    loadBoard(lifetime, patch);
+    patch({ refreshing: true });
+  };
+
+  const openHelp = () => {
+    void openLink(helpLink(asText(state.help?.text)));
+  };
+
+  const result = state.latestResult;
+  return (
+    <View style={styles.screen}>
+      <ScreenStatusBar background={Theme.primary} icons="dark" />
+      <HomeHeader
+        name={asText(state.player?.name) ?? ''}
+        mobile={asText(state.player?.mobile) ?? ''}
+        balance={state.balance}
+      />
+      <ScrollView
+        style={styles.body}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
+      >
+        <View style={styles.band} />
+        <View style={styles.overlap}>
+          <ResultCard
+            game={asText(member(result, 'game', 'name', 'name')) ?? ''}
+            number={result ? (asText(result.number) ?? '') : '--'}
+            time={asText(member(result, 'game', 'result_time')) ?? ''}
+            colour={state.numberColour}
+          />
+        </View>
+        {state.banner && (
+          <View style={styles.banner}>
+            <Text style={styles.bannerText}>{asText(state.banner.text) ?? ''}</Text>
+          </View>
+        )}
+        <ResultBoard rows={boardRows(state.games)} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Help on WhatsApp"
+        onPress={openHelp}
+        style={styles.help}
+      >
+        <FontAwesome name="question" size={20} color="#fff" />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1, backgroundColor: '#f5f5f5' },
+  band: { height: 90, backgroundColor: Theme.primary },
+  overlap: { marginTop: -80 },
+  banner: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    elevation: 2,
+  },
+  bannerText: { fontSize: 15, color: '#222', textAlign: 'center' },
+  help: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.secondry,
+    elevation: 6,
+    zIndex: 10,
+  },
+});

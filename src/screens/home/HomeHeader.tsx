@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Theme } from '../../app/theme';
+import { isSet } from '../../service/read';
+
+/** The balance line: the balance followed by "/-", or 0/- while there is none. */
+export function balanceLine(balance: string | undefined): string {
+  return `${isSet(balance) ? balance : '0'}/-`;
+}
+
+/** The player on the left; the wallet balance on the right. */
+export function HomeHeader({
+  name,
+  mobile,
+  balance,
+}: {
+  name: string;
+  mobile: string;
+  balance: string | undefined;
+}) {
+  return (
+    <View style={styles.header} accessibilityRole="header">
+      <View style={styles.column}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.mobile}>{mobile}</Text>
+      </View>
+      <View style={[styles.column, styles.end]}>
+        <Text style={styles.caption}>Available Balance</Text>
+        <Text style={styles.balance}>{balanceLine(balance)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    backgroundColor: Theme.primary,
+  },
+  column: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  name: { fontWeight: 'bold', fontSize: 16, color: Theme.secondry },
+  mobile: { fontWeight: 'bold', fontSize: 14, color: Theme.secondry },
+  caption: { fontSize: 12, color: '#333' },
+  balance: { fontWeight: 'bold', fontSize: 16, color: Theme.secondry },
+});

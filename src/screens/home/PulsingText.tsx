@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, type StyleProp, type TextStyle } from 'react-native';
+
+const PULSE_MS = 1000;
+
+/** A text that swells a little and settles back, endlessly, easing out. */
+export function PulsingText({
+  style,
+  children,
+}: {
+  style: StyleProp<TextStyle>;
+  children: string;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: PULSE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [progress]);
+  const [scale] = useState(() =>
+    progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.05, 1] }),
+  );
+  return <Animated.Text style={[style, { transform: [{ scale }] }]}>{children}</Animated.Text>;
+}

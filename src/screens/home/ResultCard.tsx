@@ -1,0 +1,48 @@
+import { ImageBackground, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { Pictures } from '../../resources/pictures';
+import { PulsingText } from './PulsingText';
+
+/** The latest declared result: the game, the number in its changing colour, the time. */
+export function ResultCard({
+  game,
+  number,
+  time,
+  colour,
+}: {
+  game: string;
+  number: string;
+  time: string;
+  colour: string;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <ImageBackground
+      source={Pictures.resultCard}
+      resizeMode="cover"
+      style={[styles.card, { width: width - 30 }]}
+      imageStyle={styles.picture}
+    >
+      <Text style={styles.line}>{game}</Text>
+      <PulsingText style={[styles.number, { color: colour }]}>{number}</PulsingText>
+      <Text style={styles.line}>{time}</Text>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 200,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#fff',
+    overflow: 'hidden',
+    backgroundColor: '#37474f',
+  },
+  picture: { borderRadius: 10 },
+  line: { fontSize: 20, color: '#fff' },
+  number: { fontSize: 60, fontWeight: 'bold' },
+});
