@@ -66,7 +66,6 @@ function stackRoute(entry: StackEntry, at: number): InitialRoute {
 
 /** The navigation state of a stack of entries, bottom first, the last one active. */
 export function stackState(entries: (StackEntry['route'] | StackEntry)[]): InitialState {
-  // Keys are not part of the partial state's type, but the navigators keep them when given.
   const routes = entries.map((entry, at) =>
     stackRoute(typeof entry === 'string' ? { route: entry } : entry, at),
   );
