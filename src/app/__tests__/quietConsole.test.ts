@@ -1,22 +1,23 @@
 import { quietConsole } from '../quietConsole';
 
 describe('release console', () => {
-  const original = { ...console };
-  afterEach(() => Object.assign(console, original));
+  const sink: Console = console;
+  const original = { ...sink };
+  afterEach(() => Object.assign(sink, original));
 
   it.each(['log', 'info', 'debug', 'warn'] as const)('console.%s prints nothing', (method) => {
     const printed = jest.fn();
-    console[method] = printed;
+    sink[method] = printed;
     quietConsole();
-    console[method]('token abc');
+    sink[method]('token abc');
     expect(printed).not.toHaveBeenCalled();
   });
 
   it('keeps console.error, so crashes are still reported', () => {
     const printed = jest.fn();
-    console.error = printed;
+    sink.error = printed;
     quietConsole();
-    console.error('crash');
+    sink.error('crash');
     expect(printed).toHaveBeenCalledWith('crash');
   });
 });
