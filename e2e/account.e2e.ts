@@ -118,3 +118,15 @@ flow('Escape on the sign-in screen asks whether to exit', async (app) => {
   );
   assert.equal(await app.page.getByText('LOGIN ACCOUNT').isVisible(), true);
 });
+
+flow('Escape in the forgot-password dialog closes only the dialog', async (app) => {
+  await openSignIn(app);
+  await app.page.getByText('Forgot Password?', { exact: true }).click();
+  await (await onlyFields(app, 'Mobile Number', 2)).last().fill('9123');
+  // The dialog takes keys once it has slid in.
+  await app.page.getByRole('dialog').waitFor({ state: 'visible' });
+  await app.page.keyboard.press('Escape');
+  await onlyFields(app, 'Mobile Number');
+  assert.equal(await app.field('Mobile Number').inputValue(), '9123');
+  assert.equal(await app.page.getByText('Exit App').count(), 0);
+});
