@@ -70,6 +70,8 @@ flow('a new player registers, returns to sign-in as it was left, and signs in', 
 
 flow('a wrong password shows the service refusal and stores nothing', async (app) => {
   await openSignIn(app);
+  await app.field('Mobile Number').pressSequentially('987654321099');
+  assert.equal(await app.field('Mobile Number').inputValue(), '9876543210', 'ten digits at most');
   await signIn(app, demoPlayer.mobile, 'not-the-password');
   await app.see('Mobile number or password is wrong');
   assert.equal(await app.stored('user'), null);
