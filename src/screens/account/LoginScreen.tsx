@@ -13,14 +13,14 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
-import { isSet, member } from '../../service/read';
 import { ActionService } from '../../service/api';
+import { isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { ForgotDialog } from './ForgotDialog';
-import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, withText } from './record';
+import { useScreenLifetime } from './useScreenLifetime';
 
 const GUARDED = ['Login'] as const;
 

@@ -15,13 +15,13 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
-import { isSet, member } from '../../service/read';
 import { ActionService } from '../../service/api';
+import { isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, withText } from './record';
+import { useScreenLifetime } from './useScreenLifetime';
 
 const GUARDED = ['Login'] as const;
 

@@ -15,13 +15,13 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
-import { asText, isSet, member } from '../../service/read';
 import { ActionService } from '../../service/api';
+import { asText, isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, withText } from './record';
+import { useScreenLifetime } from './useScreenLifetime';
 
 const GUARDED = ['Login'] as const;
 

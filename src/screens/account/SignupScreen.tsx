@@ -13,12 +13,12 @@ import {
   usePopupLayer,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { asText, isSet, member } from '../../service/read';
 import { ActionService } from '../../service/api';
+import { asText, isSet, member } from '../../service/read';
 import type { SignupBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useScreenLifetime } from './useScreenLifetime';
 import { refusalText, signupProblem, withText } from './record';
+import { useScreenLifetime } from './useScreenLifetime';
 
 const GUARDED = ['Login'] as const;
 
