@@ -51,6 +51,8 @@ const SheetRow = memo(function SheetRow({
 export default function CrossingScreen() {
   const { gameId, walletBalance, layer, submit } = useBetScreen('');
   const [form, setForm] = useState<CrossingForm>({ data: [], checked: false });
+  // Row offsets start below the list's header, whose height changes with the error line.
+  const [headerHeight, setHeaderHeight] = useState(0);
   const sum = useMemo(() => total(form.data), [form.data]);
 
   function change(update: Partial<CrossingForm>) {
@@ -97,7 +99,7 @@ export default function CrossingScreen() {
   }
 
   const header = (
-    <View>
+    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
       <BalanceLine balance={walletBalance} />
       <Pressable
@@ -187,7 +189,11 @@ export default function CrossingScreen() {
           renderItem={({ item, index }) => (
             <SheetRow entry={item} index={index} onRemove={remove} />
           )}
-          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          getItemLayout={(_, index) => ({
+            length: ROW_HEIGHT,
+            offset: headerHeight + ROW_HEIGHT * index,
+            index,
+          })}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           keyboardShouldPersistTaps="handled"
