@@ -35,6 +35,13 @@ function bidsOf(app: AppSession, userId: unknown): StoredBid[] {
     .all(userId) as StoredBid[];
 }
 
+/** Whether the whole of `locator` lies inside the window, without scrolling. */
+async function inView(app: AppSession, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const window = app.page.viewportSize();
+  return Boolean(box && window && box.y >= 0 && box.y + box.height <= window.height);
+}
+
 async function balanceShows(app: AppSession, balance: number | string) {
   await app.see(new RegExp(`^Available Wallet Balance : ${balance}$`));
 }
@@ -62,6 +69,7 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
   await app.field('05').fill('10');
   await app.field('00').fill('020');
   await app.page.getByLabel('Total Amount 30').waitFor();
+  assert.ok(await inView(app, button(app, 'Submit')), 'the bar under the grid stays in view');
   await button(app, 'Submit').click();
 
   await app.see('Your Jantari Submitted');
