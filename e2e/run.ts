@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { bundlerCacheFor } from '../scripts/exportWeb';
 
 /**
  * One end-to-end run: picks a free port (or takes E2E_PORT), exports the web build for it once,
@@ -33,8 +34,8 @@ async function main(): Promise<number> {
   process.env.E2E_PORT = String(chosen ? process.env.E2E_PORT : await freePort());
   // The build module reads the port when it is loaded, so load it only now.
   const { buildWeb } = await import('./build');
-  const { buildDir } = await import('./config');
-  buildWeb(chosen && process.env.E2E_REUSE_BUILD === '1');
+  const { buildDir, e2eServerUrl } = await import('./config');
+  await buildWeb(chosen && process.env.E2E_REUSE_BUILD === '1');
   const runner = spawn(
     process.execPath,
     ['--import', 'tsx', '--test', '--test-concurrency=1', ...flowFiles(process.argv.slice(2))],
@@ -43,7 +44,10 @@ async function main(): Promise<number> {
   const code = await new Promise<number>((resolve) =>
     runner.on('exit', (status) => resolve(status ?? 1)),
   );
-  if (!chosen) fs.rmSync(buildDir, { recursive: true, force: true });
+  if (!chosen) {
+    fs.rmSync(buildDir, { recursive: true, force: true });
+    fs.rmSync(bundlerCacheFor(e2eServerUrl), { recursive: true, force: true });
+  }
   return code;
 }
 

@@ -1,0 +1,48 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const projectRoot = path.resolve(__dirname, '..');
+
+/**
+ * The bundler's cache for builds made for one server address. The address is written into the
+ * bundle, and the bundler's cache does not notice a change of it, so builds for different
+ * addresses must not share a cache.
+ */
+export function bundlerCacheFor(serverUrl: string): string {
+  const { hostname, port } = new URL(serverUrl);
+  return path.join(os.tmpdir(), `quorlane-web-${hostname}-${port || 'default'}`);
+}
+
+export type WebExport = { done: Promise<void>; process: ChildProcess };
+
+/** Exports the web build pointed at `serverUrl` (also the store host); its output shows only on failure. */
+export function exportWeb(serverUrl: string, outputDir: string): WebExport {
+  const cache = bundlerCacheFor(serverUrl);
+  fs.mkdirSync(cache, { recursive: true });
+  const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: projectRoot,
+    env: {
+      ...process.env,
+      QUORLANE_SERVER_URL: serverUrl,
+      QUORLANE_STORE_HOST: serverUrl,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      TMPDIR: cache,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output: Buffer[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
+  const done = new Promise<void>((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`The web export stopped with code ${code}`));
+    });
+  });
+  return { done, process: child };
+}
