@@ -142,7 +142,8 @@ function playRoutes(app: FastifyInstance, { db, settings, now }: ServiceContext,
         fk_game_timer_id: string | number;
         bidding_type: string;
       };
-      const game = findGame(db, String(sheet.fk_game_timer_id));
+      const id = String(sheet.fk_game_timer_id);
+      const game = /^\d+$/.test(id) ? findGame(db, Number(id)) : undefined;
       if (game === undefined) throw new Refusal('This game does not exist');
       if (!isOpen(game, now(), settings.alwaysOpen)) {
         throw new Refusal(`${game.name} is closed now, bids are not taken`);

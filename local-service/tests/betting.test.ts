@@ -123,6 +123,15 @@ describe('bet sheets', () => {
       }),
       /does not exist/,
     ],
+    [
+      'a game given by name instead of its id',
+      () => ({
+        data: [{ number: 5, amount: '10', type: 'j' }],
+        fk_game_timer_id: 'Morning Star',
+        bidding_type: 'open',
+      }),
+      /does not exist/,
+    ],
     ['an empty sheet', () => sheet('Morning Star', []), /at least one/],
     [
       'Jodi 0',
