@@ -17,7 +17,7 @@ import { asList, asText, member } from '../../service/read';
 import type { GameRecord } from '../../service/types';
 
 /** A game is open for play when its `status` is 1, as a number or as text. */
-export function isOpen(game: GameRecord): boolean {
+function isOpen(game: GameRecord): boolean {
   return game.status === 1 || game.status === '1';
 }
 

@@ -116,6 +116,18 @@ describe('game list reloads', () => {
     expect(gameNames()).toEqual(['Bazar On', 'Bazar New']);
   });
 
+  it('loads again when the player switches away from the tab and back', async () => {
+    gamelist.mockResolvedValue({ data: [game('Bazar On', 1)] });
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    gamelist.mockResolvedValue({ data: [game('Bazar Later', 1)] });
+    fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
+    await settle();
+    expect(gamelist).toHaveBeenCalledTimes(2);
+    expect(gameNames()).toEqual(['Bazar Later']);
+  });
+
   it.each([[{}], [{ data: null }], [{ data: 'none' }]])(
     'a reply %j leaves the last list in place',
     async (reply) => {
