@@ -19,7 +19,7 @@ import type { BidSheet, GameRecord } from '../../service/types';
 type BetRoute = 'Double' | 'Harup' | 'Crossing';
 
 /** The header title of an entry screen: the game's name and the screen's suffix. */
-export function betTitle(game: GameRecord | undefined, suffix: string): string {
+function betTitle(game: GameRecord | undefined, suffix: string): string {
   const name = asText(member(game, 'name', 'name'));
   return `${isSet(name) ? name : 'Loading..'}${suffix}`;
 }
@@ -35,7 +35,6 @@ export type SubmitOutcome = {
 };
 
 export type BetScreen = {
-  game: GameRecord | undefined;
   /** The game's `id`, sent unchanged as `fk_game_timer_id`. */
   gameId: unknown;
   /** The balance as the service sent it; 0 until its first reply. */
@@ -101,5 +100,5 @@ export function useBetScreen(suffix: string): BetScreen {
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
-  return { game, gameId, walletBalance, layer, submit, back };
+  return { gameId, walletBalance, layer, submit, back };
 }
