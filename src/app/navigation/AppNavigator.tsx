@@ -1,5 +1,9 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  HeaderStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import { headerOptions } from '../kit/header';
 import { MainTabs } from './MainTabs';
@@ -15,6 +19,10 @@ const noHeader: StackNavigationOptions = { headerShown: false };
 
 const stackOptions: StackNavigationOptions = {
   presentation: 'card',
+  // The stack leaves transitions off on web unless asked; the app slides on every platform.
+  animation: 'default',
+  headerMode: 'screen',
+  headerStyleInterpolator: HeaderStyleInterpolators.forNoAnimation,
   cardStyleInterpolator: slideCards,
   transitionSpec: { open: cardTransitionSpec, close: cardTransitionSpec },
   cardOverlayEnabled: false,
