@@ -19,17 +19,18 @@ export function isProgressShown(): boolean {
   return progress.get();
 }
 
-/** Sits above the navigator; the back button or a tap outside the dialog cancels it. */
+/** Sits above the navigator; the back button or a tap beside the dialog cancels it. */
 export function ProgressHost() {
   const visible = useSyncExternalStore(progress.subscribe, progress.get);
   return (
     <Modal transparent visible={visible} onRequestClose={hideProgress} animationType="fade">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel loading"
-        style={styles.backdrop}
-        onPress={hideProgress}
-      >
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel loading"
+          style={styles.backdrop}
+          onPress={hideProgress}
+        />
         <View style={styles.dialog} accessibilityRole="progressbar">
           <Text style={styles.title}>Loading</Text>
           <View style={styles.row}>
@@ -37,18 +38,14 @@ export function ProgressHost() {
             <Text style={styles.message}>Please Wait..</Text>
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { width: '80%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 4, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -109,9 +109,11 @@ describe('progress dialog', () => {
     expect(screen.queryByText('Please Wait..')).toBeNull();
   });
 
-  it('is cancelled by a tap outside it', () => {
+  it('stays up when the dialog itself is touched, and a tap beside it cancels it', () => {
     const view = renderScreen(Busy, { route: 'More' });
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByText('Please Wait..'));
+    expect(view.progressShown()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
     expect(view.progressShown()).toBe(false);
   });
