@@ -81,10 +81,10 @@ export function createServices(
   }
 
   async function request(call: Call, body?: object): Promise<Reply> {
-    const target = await address(call);
-    if (target === undefined) return never();
     let parsed: unknown;
     try {
+      const target = await address(call);
+      if (target === undefined) return never();
       const response = await send(
         target,
         call.method === 'GET'
@@ -93,7 +93,8 @@ export function createServices(
       );
       parsed = JSON.parse(await response.text());
     } catch {
-      // No network, a broken reply or a body that is not JSON: the call has nothing to deliver.
+      // A token record that cannot be read, a query text that cannot be percent-encoded (a lone
+      // surrogate), no network, a broken reply or a body that is not JSON: nothing to deliver.
       return never();
     }
     // A reply that is JSON but not an object has none of the members the screens look for.

@@ -330,6 +330,30 @@ describe('Calls that never complete', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it.each<[string, TokenSource, (s: ReturnType<typeof services>) => Promise<Reply>]>([
+    [
+      'a notice that cannot be percent-encoded',
+      tokens({ api_token: USER_TOKEN }),
+      (s) => s.QueryService.SendMessage('Ravi \uD83D paid'),
+    ],
+    [
+      'a token that cannot be percent-encoded',
+      tokens({ api_token: 'tok\uDC00' }),
+      (s) => s.QueryService.Wallet(),
+    ],
+    [
+      'a token record that cannot be read',
+      {
+        readUser: () => Promise.reject(new Error('store')),
+        readUserBackup: () => Promise.reject(new Error('store')),
+      },
+      (s) => s.ActionService.NewPassword({ listing: null }),
+    ],
+  ])('sends nothing and stays pending, without an error, for %s', async (_name, source, call) => {
+    expect(await stillPending(call(services(source)))).toBe(true);
+    expect(seen).toHaveLength(0);
+  });
+
   it('takes the reset token from "user_bkp" alone', async () => {
     const { ActionService } = services(tokens({ api_token: USER_TOKEN }, undefined));
 
