@@ -82,11 +82,14 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     }
   }
 
-  async function writeText(key: string, text: string): Promise<void> {
+  /** Whether the text was written: only the player keys, kept in two parts, look. */
+  async function writeText(key: string, text: string): Promise<boolean> {
     try {
       await storage.setItem(key, text);
+      return true;
     } catch {
-      // Writes are not checked by their callers; a failed one leaves the older value.
+      // A failed write leaves the older value.
+      return false;
     }
   }
 
@@ -112,7 +115,10 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
   }
 
   async function writeSealed(key: PlayerKey, sealed: Sealed): Promise<void> {
-    if (!vault) return writeText(key, sealed.open);
+    if (!vault) {
+      await writeText(key, sealed.open);
+      return;
+    }
     try {
       if (sealed.secret === undefined) await vault.remove(key);
       else await vault.write(key, sealed.secret);
@@ -121,7 +127,8 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
       await removeText(key);
       return;
     }
-    await writeText(key, sealed.open);
+    // Nor the new token beside the older player's record.
+    if (!(await writeText(key, sealed.open))) await removeSealed(key);
   }
 
   async function removeSealed(key: PlayerKey): Promise<void> {
@@ -163,7 +170,9 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
       if (sealed) await writeSealed(USER, sealed);
     },
     readUpi: () => readText(UPI),
-    writeUpi: (upi) => writeText(UPI, upi),
+    writeUpi: async (upi) => {
+      await writeText(UPI, upi);
+    },
     readSetting: async () => asRecord(parseJson(await readText(SETTING))),
     writeSetting: (record) => writeJson(SETTING, record),
   };

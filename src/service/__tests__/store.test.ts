@@ -129,9 +129,12 @@ describe('Records on the phone', () => {
     expect(mockSecrets.has('user')).toBe(false);
   });
 
-  it('stores nothing, in the clear or otherwise, when the secure store refuses the token', async () => {
+  it.each([
+    ['the secure store refuses the token', () => SecureStore.setItemAsync],
+    ['the open store refuses the record', () => AsyncStorage.setItem],
+  ])('stores no player, rather than one mixed with the older, when %s', async (_name, part) => {
     await Store.writeUser({ api_token: 'old', name: 'Old' });
-    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    jest.mocked(part()).mockRejectedValueOnce(new Error('refused'));
 
     await Store.writeUser(player);
 
