@@ -36,7 +36,7 @@ export const TotalBar = memo(function TotalBar({
   );
 });
 
-type AmountFieldProps = {
+export type AmountFieldProps = {
   /** The floating label: the pair or digit. */
   label: string;
   /** What a screen reader says: the pair, or the digit with its group. */

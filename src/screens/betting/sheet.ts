@@ -1,5 +1,5 @@
 // The bet sheet: numbering, the keyed and listed forms, the bodies sent with `Bidding`, and the
-// total. Plain functions with no React, so that scripts can import them too.
+// total. Plain functions with no React.
 import type { BidEntry, BidSheet, BidType } from '../../service/types';
 
 /** Jodi numbers in the order of the Double grid: 1 to 99, then 100 (the pair "00"). */
@@ -43,7 +43,7 @@ export function enterAmount(
 }
 
 /** The entries of a keyed sheet in ascending order of number. */
-export function keyedEntries(sheet: KeyedSheet): BidEntry[] {
+function keyedEntries(sheet: KeyedSheet): BidEntry[] {
   return [...sheet.values()].sort((left, right) => left.number - right.number);
 }
 

@@ -187,7 +187,7 @@ describe('total', () => {
     ['12abc', 0],
     ['1,000', 0],
     ['1e3', 0],
-  ])('the amount "%s" counts as %d', (amount, value) => {
+  ])('the amount "%s" counts as %s', (amount, value) => {
     expect(amountValue(amount)).toBe(value);
   });
 
