@@ -1,16 +1,7 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import {
-  AccountCard,
-  AccountFrame,
-  CircleButton,
-  ScreenStatusBar,
-  hideProgress,
-  showLongToast,
-  showProgress,
-  useExitConfirmation,
-} from '../../app/kit';
+import { AccountCard, AccountFrame, ScreenStatusBar, showLongToast } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/api';
@@ -18,22 +9,21 @@ import { isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
 import { ForgotDialog } from './ForgotDialog';
+import { CardActions, CardCaption } from './parts';
 import { refusalText, withText } from './record';
-import { useScreenLifetime } from './useScreenLifetime';
-
-const GUARDED = ['Login'] as const;
 
 export default function LoginScreen() {
   const openRoute = useOpenRoute();
-  const lifetime = useScreenLifetime();
+  const call = useWaitingCall();
   const [record, setRecord] = useState<LoginBody>({
     listing: null,
     mobile: '',
     passwordShow: true,
   });
 
-  useExitConfirmation(GUARDED);
+  useAccountExitConfirmation();
 
   const setMobile = (mobile: string) => setRecord((current) => ({ ...current, mobile }));
   const setPassword = (text: string) => setRecord((current) => withText(current, 'password', text));
@@ -43,17 +33,18 @@ export default function LoginScreen() {
 
   const login = () => {
     if (!record.mobile || !isSet(record.password)) return;
-    showProgress();
-    void lifetime.track(ActionService.Login(record)).then(async (reply) => {
-      hideProgress();
-      if (isSet(member(reply, 'error'))) {
-        showLongToast(refusalText(reply));
-        return;
-      }
-      // Home's first calls read the token, so it must be stored before Home opens.
-      await Store.writeUser(member(reply, 'data'));
-      openRoute('Home');
-    });
+    call(
+      () => ActionService.Login(record),
+      async (reply) => {
+        if (isSet(member(reply, 'error'))) {
+          showLongToast(refusalText(reply));
+          return;
+        }
+        // Home's first calls read the token, so it must be stored before Home opens.
+        await Store.writeUser(member(reply, 'data'));
+        openRoute('Home');
+      },
+    );
   };
 
   const forgot = () => {
@@ -61,17 +52,18 @@ export default function LoginScreen() {
       showLongToast('Please Enter Mobile Number');
       return;
     }
-    showProgress();
-    void lifetime.track(ActionService.Forgot(record)).then((reply) => {
-      hideProgress();
-      const id = member(reply, 'id');
-      if (isSet(id)) {
-        setVisible(false);
-        openRoute('Otp', { id });
-      } else {
-        showLongToast(refusalText(reply));
-      }
-    });
+    call(
+      () => ActionService.Forgot(record),
+      (reply) => {
+        const id = member(reply, 'id');
+        if (isSet(id)) {
+          setVisible(false);
+          openRoute('Otp', { id });
+        } else {
+          showLongToast(refusalText(reply));
+        }
+      },
+    );
   };
 
   return (
@@ -79,7 +71,7 @@ export default function LoginScreen() {
       <ScreenStatusBar background={Theme.primary} icons="dark" />
       <AccountFrame picture="winter" headingSize={30}>
         <AccountCard top={80}>
-          <Text style={styles.caption}>LOGIN ACCOUNT</Text>
+          <CardCaption text="LOGIN ACCOUNT" />
           <AccountField
             caption="Mobile Number"
             kind="mobile"
@@ -93,12 +85,13 @@ export default function LoginScreen() {
             hidden={record.passwordShow}
             onToggleHidden={togglePassword}
           />
-          <View style={styles.actions}>
-            <Text accessibilityRole="link" style={styles.link} onPress={() => openRoute('Signup')}>
-              Signup New Account
-            </Text>
-            <CircleButton icon="check" label="Sign in" onPress={login} />
-          </View>
+          <CardActions
+            link="Signup New Account"
+            onLink={() => openRoute('Signup')}
+            icon="check"
+            label="Sign in"
+            onPress={login}
+          />
         </AccountCard>
         <Text accessibilityRole="link" style={styles.forgot} onPress={() => setVisible(true)}>
           Forgot Password?
@@ -117,13 +110,5 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  caption: { letterSpacing: 5, marginTop: 10, textAlign: 'center', color: '#333' },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 30,
-  },
-  link: { fontWeight: 'bold', color: '#333' },
   forgot: { fontWeight: 'bold', marginTop: 30, color: '#333' },
 });

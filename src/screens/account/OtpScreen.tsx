@@ -3,16 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AccountCard,
-  AccountFrame,
-  CircleButton,
-  ScreenStatusBar,
-  hideProgress,
-  showLongToast,
-  showProgress,
-  useExitConfirmation,
-} from '../../app/kit';
+import { AccountCard, AccountFrame, ScreenStatusBar, showLongToast } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/api';
@@ -20,33 +11,33 @@ import { isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { ActionBelow } from './parts';
 import { refusalText, withText } from './record';
-import { useScreenLifetime } from './useScreenLifetime';
-
-const GUARDED = ['Login'] as const;
 
 export default function OtpScreen() {
   const { params } = useRoute<RouteProp<AppStackParams, 'Otp'>>();
   const openRoute = useOpenRoute();
-  const lifetime = useScreenLifetime();
+  const call = useWaitingCall();
   const [record, setRecord] = useState<OtpBody>(() => ({ listing: null, id: params?.id }));
 
-  useExitConfirmation(GUARDED);
+  useAccountExitConfirmation();
 
   const setOtp = (text: string) => setRecord((current) => withText(current, 'otp', text));
 
   const verify = () => {
-    showProgress();
-    void lifetime.track(ActionService.Otp(record)).then(async (reply) => {
-      hideProgress();
-      if (isSet(member(reply, 'error'))) {
-        showLongToast(refusalText(reply));
-        return;
-      }
-      // The next screen's call takes its token from this record.
-      await Store.writeUserBackup(member(reply, 'data'));
-      openRoute('Password');
-    });
+    call(
+      () => ActionService.Otp(record),
+      async (reply) => {
+        if (isSet(member(reply, 'error'))) {
+          showLongToast(refusalText(reply));
+          return;
+        }
+        // The next screen's call takes its token from this record.
+        await Store.writeUserBackup(member(reply, 'data'));
+        openRoute('Password');
+      },
+    );
   };
 
   return (
@@ -57,9 +48,7 @@ export default function OtpScreen() {
         <AccountCard top={80}>
           <AccountField caption="Enter OTP" kind="code" value={record.otp} onChangeText={setOtp} />
         </AccountCard>
-        <View style={styles.action}>
-          <CircleButton icon="angle-right" label="Verify code" onPress={verify} />
-        </View>
+        <ActionBelow icon="angle-right" label="Verify code" onPress={verify} />
       </AccountFrame>
     </View>
   );
@@ -68,5 +57,4 @@ export default function OtpScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   caption: { letterSpacing: 5, marginTop: 40, color: '#333' },
-  action: { marginTop: 30, alignItems: 'center' },
 });

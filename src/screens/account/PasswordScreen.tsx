@@ -4,13 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
-  CircleButton,
   PopupLayer,
   ScreenStatusBar,
-  hideProgress,
   showLongToast,
-  showProgress,
-  useExitConfirmation,
   usePopupLayer,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
@@ -20,39 +16,39 @@ import { asText, isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { ActionBelow } from './parts';
 import { refusalText, withText } from './record';
-import { useScreenLifetime } from './useScreenLifetime';
-
-const GUARDED = ['Login'] as const;
 
 const TINT = '#f7797d';
 
 export default function PasswordScreen() {
   const openRoute = useOpenRoute();
-  const lifetime = useScreenLifetime();
+  const call = useWaitingCall();
   const layer = usePopupLayer();
   const [record, setRecord] = useState<NewPasswordBody>({ listing: null });
 
-  useExitConfirmation(GUARDED);
+  useAccountExitConfirmation();
 
   const setPassword = (text: string) => setRecord((current) => withText(current, 'password', text));
 
   const save = () => {
-    showProgress();
-    void lifetime.track(ActionService.NewPassword(record)).then((reply) => {
-      hideProgress();
-      if (isSet(member(reply, 'error'))) {
-        showLongToast(refusalText(reply));
-        return;
-      }
-      void Store.copyUserBackupToUser();
-      layer.showPopup({
-        kind: 'Success',
-        title: 'Congratulation',
-        text: asText(member(reply, 'success')) ?? '',
-        action: () => openRoute('Login'),
-      });
-    });
+    call(
+      () => ActionService.NewPassword(record),
+      (reply) => {
+        if (isSet(member(reply, 'error'))) {
+          showLongToast(refusalText(reply));
+          return;
+        }
+        void Store.copyUserBackupToUser();
+        layer.showPopup({
+          kind: 'Success',
+          title: 'Congratulation',
+          text: asText(member(reply, 'success')) ?? '',
+          action: () => openRoute('Login'),
+        });
+      },
+    );
   };
 
   const heading = (
@@ -78,9 +74,7 @@ export default function PasswordScreen() {
             onChangeText={setPassword}
           />
         </AccountCard>
-        <View style={styles.action}>
-          <CircleButton icon="check" label="Save password" color={TINT} onPress={save} />
-        </View>
+        <ActionBelow icon="check" label="Save password" color={TINT} onPress={save} />
       </AccountFrame>
     </PopupLayer>
   );
@@ -91,5 +85,4 @@ const styles = StyleSheet.create({
   heading: { marginTop: 60, fontSize: 26, fontWeight: 'bold', color: Theme.primary },
   line: { letterSpacing: 5, color: '#333' },
   generate: { marginTop: 40 },
-  action: { marginTop: 30, alignItems: 'center' },
 });

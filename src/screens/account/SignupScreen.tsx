@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import {
   AccountCard,
   AccountFrame,
-  CircleButton,
   PopupLayer,
   ScreenStatusBar,
-  hideProgress,
-  showProgress,
-  useExitConfirmation,
   usePopupLayer,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
@@ -17,20 +13,19 @@ import { ActionService } from '../../service/api';
 import { asText, isSet, member } from '../../service/read';
 import type { SignupBody } from '../../service/types';
 import { AccountField } from './AccountField';
+import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { CardActions, CardCaption } from './parts';
 import { refusalText, signupProblem, withText } from './record';
-import { useScreenLifetime } from './useScreenLifetime';
-
-const GUARDED = ['Login'] as const;
 
 type TypedField = 'name' | 'password' | 'spassword' | 'referral';
 
 export default function SignupScreen() {
   const openRoute = useOpenRoute();
-  const lifetime = useScreenLifetime();
+  const call = useWaitingCall();
   const layer = usePopupLayer();
   const [record, setRecord] = useState<SignupBody>({ listing: null, mobile: '' });
 
-  useExitConfirmation(GUARDED);
+  useAccountExitConfirmation();
 
   const setField = (key: TypedField) => (text: string) =>
     setRecord((current) => withText(current, key, text));
@@ -42,20 +37,21 @@ export default function SignupScreen() {
       layer.errorToast('Error', problem);
       return;
     }
-    showProgress();
-    void lifetime.track(ActionService.Signup(record)).then((reply) => {
-      hideProgress();
-      if (isSet(member(reply, 'error'))) {
-        layer.showPopup({ kind: 'Danger', title: 'Ohho', text: refusalText(reply) });
-        return;
-      }
-      layer.showPopup({
-        kind: 'Success',
-        title: 'Successfully',
-        text: asText(member(reply, 'success')) ?? '',
-        action: () => openRoute('Login'),
-      });
-    });
+    call(
+      () => ActionService.Signup(record),
+      (reply) => {
+        if (isSet(member(reply, 'error'))) {
+          layer.showPopup({ kind: 'Danger', title: 'Ohho', text: refusalText(reply) });
+          return;
+        }
+        layer.showPopup({
+          kind: 'Success',
+          title: 'Successfully',
+          text: asText(member(reply, 'success')) ?? '',
+          action: () => openRoute('Login'),
+        });
+      },
+    );
   };
 
   return (
@@ -64,7 +60,7 @@ export default function SignupScreen() {
         <ScreenStatusBar background="rgba(255, 255, 255,0.7)" icons="dark" />
         <AccountFrame picture="winter" headingSize={26}>
           <AccountCard top={40}>
-            <Text style={styles.caption}>CREATE ACCOUNT</Text>
+            <CardCaption text="CREATE ACCOUNT" />
             <AccountField caption="Name" value={record.name} onChangeText={setField('name')} />
             <AccountField
               caption="Mobile Number"
@@ -90,12 +86,14 @@ export default function SignupScreen() {
               value={record.referral}
               onChangeText={setField('referral')}
             />
-            <View style={styles.actions}>
-              <Text accessibilityRole="link" style={styles.link} onPress={() => openRoute('Login')}>
-                Already Registered Login Account
-              </Text>
-              <CircleButton icon="angle-right" label="Register" onPress={signup} />
-            </View>
+            <CardActions
+              link="Already Registered Login Account"
+              linkSize={12}
+              onLink={() => openRoute('Login')}
+              icon="angle-right"
+              label="Register"
+              onPress={signup}
+            />
           </AccountCard>
         </AccountFrame>
       </ScrollView>
@@ -105,12 +103,4 @@ export default function SignupScreen() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  caption: { letterSpacing: 5, marginTop: 10, textAlign: 'center', color: '#333' },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 30,
-  },
-  link: { fontWeight: 'bold', fontSize: 12, color: '#333', flexShrink: 1, marginRight: 10 },
 });
