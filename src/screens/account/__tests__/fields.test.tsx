@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../app/testing/renderScreen';
+import LoginScreen from '../LoginScreen';
+import OtpScreen from '../OtpScreen';
+import PasswordScreen from '../PasswordScreen';
+import SignupScreen from '../SignupScreen';
+
+jest.mock('../../../service/api', () => ({ ActionService: {}, QueryService: {} }));
+
+type Field = {
+  caption: string;
+  keyboard: 'default' | 'number-pad';
+  maxLength?: number;
+  hidden: boolean;
+};
+
+const text = (caption: string): Field => ({ caption, keyboard: 'default', hidden: false });
+const secret = (caption: string): Field => ({ caption, keyboard: 'default', hidden: true });
+const mobile: Field = {
+  caption: 'Mobile Number',
+  keyboard: 'number-pad',
+  maxLength: 10,
+  hidden: false,
+};
+
+const openLogin = () => renderScreen(LoginScreen, { route: 'Login' });
+const openDialog = () => {
+  openLogin();
+  fireEvent.press(screen.getByText('Forgot Password?'));
+};
+
+describe('Account fields', () => {
+  it.each<[string, () => void, Field[], number]>([
+    ['sign-in screen', openLogin, [mobile, secret('Password')], 1],
+    // The one toggle is the sign-in form's, beneath the dialog.
+    ['forgot-password dialog', openDialog, [mobile], 1],
+    [
+      'registration screen',
+      () => renderScreen(SignupScreen, { route: 'Signup', below: ['Login'] }),
+      [
+        text('Name'),
+        mobile,
+        secret('Password'),
+        secret('Confirm Password'),
+        secret('Referral Code (optional)'),
+      ],
+      0,
+    ],
+    [
+      'one-time code screen',
+      () =>
+        renderScreen(OtpScreen, {
+          route: 'Otp',
+          params: { id: 1 },
+          below: ['Login'],
+        }),
+      [{ caption: 'Enter OTP', keyboard: 'number-pad', hidden: false }],
+      0,
+    ],
+    [
+      'new password screen',
+      () => renderScreen(PasswordScreen, { route: 'Password', below: ['Login', 'Otp'] }),
+      [secret('Enter New Password')],
+      0,
+    ],
+  ])('the fields of the %s take what their captions say', (_name, open, fields, eyeToggles) => {
+    open();
+    for (const { caption, keyboard, maxLength, hidden } of fields) {
+      const field = screen.getAllByLabelText(caption).at(-1);
+      expect(field?.props).toMatchObject({ keyboardType: keyboard, secureTextEntry: hidden });
+      expect(field?.props.maxLength).toBe(maxLength);
+    }
+    expect(screen.queryAllByRole('button', { name: 'Show password' })).toHaveLength(eyeToggles);
+  });
+});
