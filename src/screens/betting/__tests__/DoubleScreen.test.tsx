@@ -91,6 +91,19 @@ describe('Double grid', () => {
     expect(labels.slice(-2)).toEqual(['99', '00']);
   });
 
+  it('is never built when the screen is closed before 500 ms have passed', () => {
+    const view = renderScreen(DoubleScreen, {
+      route: 'Double',
+      params: { data: game },
+      below: ['Splash', 'Tab', { route: 'PlayOption', params: { data: game } }],
+    });
+    act(() => jest.advanceTimersByTime(490));
+    view.pressBack();
+    // The closed card is still drawn while it slides out when the 500 ms are up.
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.queryByLabelText('01', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('each field takes the digits keyboard and at most 10 characters', () => {
     open();
     expect(field('45')).toHaveProp('keyboardType', 'number-pad');
@@ -201,17 +214,23 @@ describe('Double submission', () => {
     expect(bidding).toHaveBeenCalledTimes(2);
   });
 
-  it('drops a reply that arrives after the screen was closed', async () => {
+  it.each([
+    ['while the closed screen slides out', 0],
+    ['after the screen is gone', 1000],
+  ])('drops a reply that arrives %s', async (_, after) => {
     let answer: (reply: Reply) => void = () => {};
     bidding.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const view = open();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     view.pressBack();
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(after));
     answer({ success: true });
     await settle();
-    expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption']);
-    expect(screen.queryByText('Your Jantari Submitted')).toBeNull();
+    expect(
+      screen.queryByText('Your Jantari Submitted', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(wallet).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption']);
   });
 });
