@@ -48,6 +48,29 @@ const SheetRow = memo(function SheetRow({
   );
 });
 
+/** One of the two strings of digits, under its caption "Number". */
+function NumberField({
+  value,
+  onChange,
+}: {
+  value: string | null | undefined;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <View style={styles.numberColumn}>
+      <Text style={styles.caption}>Number</Text>
+      <TextInput
+        accessibilityLabel="Number"
+        placeholder="Number"
+        keyboardType="numeric"
+        value={value ?? ''}
+        onChangeText={onChange}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
 export default function CrossingScreen() {
   const { gameId, walletBalance, layer, submit } = useBetScreen('');
   const [form, setForm] = useState<CrossingForm>({ data: [], checked: false });
@@ -119,29 +142,9 @@ export default function CrossingScreen() {
       <View style={styles.card}>
         {isText(form.error) && <Text style={styles.error}>{form.error}</Text>}
         <View style={styles.numbers}>
-          <View style={styles.numberColumn}>
-            <Text style={styles.caption}>Number</Text>
-            <TextInput
-              accessibilityLabel="Number"
-              placeholder="Number"
-              keyboardType="numeric"
-              value={form.numbers1 ?? ''}
-              onChangeText={(numbers1) => change({ numbers1 })}
-              style={styles.input}
-            />
-          </View>
+          <NumberField value={form.numbers1} onChange={(numbers1) => change({ numbers1 })} />
           <Text style={styles.dash}>-</Text>
-          <View style={styles.numberColumn}>
-            <Text style={styles.caption}>Number</Text>
-            <TextInput
-              accessibilityLabel="Number"
-              placeholder="Number"
-              keyboardType="numeric"
-              value={form.numbers2 ?? ''}
-              onChangeText={(numbers2) => change({ numbers2 })}
-              style={styles.input}
-            />
-          </View>
+          <NumberField value={form.numbers2} onChange={(numbers2) => change({ numbers2 })} />
         </View>
         <Text style={styles.caption}>Amount</Text>
         <TextInput

@@ -68,6 +68,18 @@ describe('Crossing expansion on screen', () => {
     expect(submitButton()).toBeTruthy();
   });
 
+  it.each([
+    ['2.5', '10'],
+    ['050', '200'],
+    ['ten', '0'],
+  ])('the amount "%s" on four pairs totals %s at once', (amount, sum) => {
+    open();
+    fill('12', '34', amount);
+    add();
+    expect(rows().map((row) => row[2])).toEqual([amount, amount, amount, amount]);
+    expect(screen.getByLabelText(`Total Amount ${sum}`)).toBeTruthy();
+  });
+
   it('lists the pairs 00 and 05 as 100 and 5', () => {
     open();
     fill('0', '05', '1');
