@@ -4,7 +4,8 @@ import { apiRoutes, type ServiceContext } from './api';
 import { Refusal } from './refusal';
 import { storeRoutes, webRoutes, type StoreListing } from './web';
 
-export const bodyLimit = 256 * 1024;
+// Room for a Crossing sheet of two 100-digit strings (10,000 bids, about 400 KB of JSON).
+export const bodyLimit = 1024 * 1024;
 
 const clientMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',

@@ -219,6 +219,23 @@ describe('bet sheets', () => {
     assert.ok((await service.post('/bedding', { token, body })).json.success);
     service.setClock(null);
   });
+
+  it('takes a Crossing sheet of two 100-digit strings whole', async () => {
+    service.setClock(at(10, 0));
+    const { token } = await service.newPlayer(10000);
+    const data = Array.from({ length: 10000 }, (_, i) => ({
+      number: i % 100 === 0 ? 100 : i % 100,
+      amount: '1',
+      type: 'j',
+    }));
+    const reply = await service.post('/bedding', {
+      token,
+      body: sheet('Morning Star', data, 'crossing'),
+    });
+    assert.ok(reply.json.success, String(reply.json.errorMsg));
+    assert.equal(Number(await balanceOf(service, token)), 0);
+    service.setClock(null);
+  });
 });
 
 describe('one wallet under simultaneous sheets', () => {
