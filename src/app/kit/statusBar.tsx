@@ -1,7 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Platform, StatusBar } from 'react-native';
 
-/** Sets the phone's status bar while the screen is the one shown. */
+/** Sets the phone's status bar each time the screen becomes the one shown. */
 export function ScreenStatusBar({
   background,
   icons,
@@ -9,12 +10,11 @@ export function ScreenStatusBar({
   background: string;
   icons: 'dark' | 'light';
 }) {
-  const focused = useIsFocused();
-  if (!focused) return null;
-  return (
-    <StatusBar
-      backgroundColor={background}
-      barStyle={icons === 'dark' ? 'dark-content' : 'light-content'}
-    />
+  useFocusEffect(
+    useCallback(() => {
+      StatusBar.setBarStyle(icons === 'dark' ? 'dark-content' : 'light-content');
+      if (Platform.OS === 'android') StatusBar.setBackgroundColor(background);
+    }, [background, icons]),
   );
+  return null;
 }
