@@ -11,11 +11,7 @@ import { noteNavigationState } from '../navigation/currentRoute';
 import { useOpenRoute, type OpenRoute } from '../navigation/openRoute';
 import { ScreensContext } from '../navigation/ScreensContext';
 import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
-
-export const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { testMetrics } from './renderScreen';
 
 /** Every screen a probe: it shows its name, lends out its opener, and logs the back presses it sees. */
 export function mountProbes(options: {
@@ -56,7 +52,7 @@ export function mountProbes(options: {
       <AppShell
         navigation={options.navigation}
         initialState={options.initialState}
-        metrics={metrics}
+        metrics={testMetrics}
       >
         <AppNavigator />
       </AppShell>

@@ -17,7 +17,8 @@ import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/sc
 import { mainTabNames, statementTabNames, tabNavigatorOf } from '../navigation/tabs';
 import { RouteNameScreen } from '../RouteNameScreen';
 
-const testMetrics = {
+/** A phone-sized window without insets, so that the safe-area frame renders at once. */
+export const testMetrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };

@@ -6,8 +6,7 @@ import { AppShell } from '../../AppShell';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { ScreensContext } from '../../navigation/ScreensContext';
 import { appScreens, type ScreenRoute, type ScreenTable } from '../../navigation/screens';
-import { metrics } from '../../testing/probes';
-import { stackState } from '../../testing/renderScreen';
+import { stackState, testMetrics } from '../../testing/renderScreen';
 import { ScreenStatusBar } from '..';
 
 /** Each screen paints the bar in its route's name; Double alone asks for light icons. */
@@ -24,7 +23,7 @@ function mount(entries: Parameters<typeof stackState>[0]) {
   const screens: ScreenTable = table;
   render(
     <ScreensContext.Provider value={screens}>
-      <AppShell initialState={stackState(entries)} metrics={metrics}>
+      <AppShell initialState={stackState(entries)} metrics={testMetrics}>
         <AppNavigator />
       </AppShell>
     </ScreensContext.Provider>,
