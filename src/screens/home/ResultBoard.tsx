@@ -7,7 +7,7 @@ export type BoardRow = { game: string; result: string };
 /** Every game with its latest result, in the order given. */
 export function ResultBoard({ rows }: { rows: BoardRow[] }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} accessibilityLabel="Results board">
       <View style={[styles.row, styles.heading]}>
         <Text style={[styles.cell, styles.headingText]}>Game Name</Text>
         <Text style={[styles.cell, styles.headingText, styles.end]}>Result</Text>
