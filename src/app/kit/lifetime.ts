@@ -1,37 +1,78 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 import type { Lifetime } from './types';
 
-/** Ties a screen's pending calls and timers to its life: after it is gone they change nothing. */
+type ScreenLifetime = Lifetime & {
+  /** The screen is laid out (again): what is tracked from now on may act. */
+  start(): void;
+  /** The screen's effects are torn down; StrictMode may start it again at once. */
+  end(): void;
+  /** The screen's stack entry is closing; nothing acts for it any more. */
+  close(): void;
+};
+
+/**
+ * Ties a screen's pending calls and timers to its life: once its stack entry starts closing
+ * (a closed card stays drawn while it slides out) or it is unmounted, they change nothing.
+ */
 export function useLifetime(): Lifetime {
   const [lifetime] = useState(createLifetime);
-  useEffect(() => () => lifetime.end(), [lifetime]);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    lifetime.start();
+    return lifetime.end;
+  }, [lifetime]);
+  useEffect(() => navigation?.addListener('beforeRemove', lifetime.close), [navigation, lifetime]);
   return lifetime;
 }
 
-function createLifetime(): Lifetime & { end(): void } {
-  let alive = true;
+/**
+ * Calls and timers belong to the run of effects they were started in: an `end` drops them, and a
+ * `start` after it (React StrictMode runs effects, tears them down and runs them again) lets the
+ * next run's act. One started between the two belongs to the next run.
+ */
+function createLifetime(): ScreenLifetime {
+  let run = 0;
+  let running = true;
+  let closed = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const acts = (startedIn: number) => running && !closed && startedIn === run;
+  const stopTimers = () => {
+    timers.forEach(clearTimeout);
+    timers.clear();
+  };
+
   return {
     track<T>(pending: Promise<T>): Promise<T> {
+      const startedIn = run;
       return new Promise<T>((resolve, reject) => {
         pending.then(
-          (value) => alive && resolve(value),
-          (error: unknown) => alive && reject(error),
+          (value) => acts(startedIn) && resolve(value),
+          (error: unknown) => acts(startedIn) && reject(error),
         );
       });
     },
-    after(ms, run) {
+    after(ms, go) {
+      const startedIn = run;
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (alive) run();
+        if (acts(startedIn)) go();
       }, ms);
       timers.add(timer);
     },
+    start() {
+      running = true;
+    },
     end() {
-      alive = false;
-      timers.forEach(clearTimeout);
-      timers.clear();
+      running = false;
+      run += 1;
+      stopTimers();
+    },
+    close() {
+      closed = true;
+      stopTimers();
     },
   };
 }

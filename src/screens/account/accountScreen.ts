@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
-import { hideProgress, showProgress, useExitConfirmation } from '../../app/kit';
+import { hideProgress, showProgress, useExitConfirmation, useLifetime } from '../../app/kit';
 import type { Reply } from '../../service/types';
-import { useScreenLifetime } from './useScreenLifetime';
 
 const GUARDED = ['Login'] as const;
 
@@ -19,7 +18,7 @@ export function useWaitingCall(): (
   send: () => Promise<Reply>,
   handle: (reply: Reply) => void | Promise<void>,
 ) => void {
-  const lifetime = useScreenLifetime();
+  const lifetime = useLifetime();
   return useCallback(
     (send, handle) => {
       showProgress();

@@ -1,9 +1,8 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PopupLayer, ScreenStatusBar, type PopupLayerController } from '../../app/kit';
+import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
 import { Theme } from '../../app/theme';
-import { useScreenLifetime } from '../account/useScreenLifetime';
 import { AmountField, BalanceLine, TotalBar, type AmountFieldProps } from './BetParts';
 
 /** The grids wait this long after the screen is created, so the screen shows at once. */
@@ -11,7 +10,7 @@ const GRID_DELAY_MS = 500;
 
 /** False until the grid's delay has passed; a screen removed before then never builds its grid. */
 export function useGridBuilt(): boolean {
-  const lifetime = useScreenLifetime();
+  const lifetime = useLifetime();
   const [built, setBuilt] = useState(false);
   useEffect(() => lifetime.after(GRID_DELAY_MS, () => setBuilt(true)), [lifetime]);
   return built;

@@ -7,6 +7,7 @@ import {
   headerOptions,
   hideProgress,
   showProgress,
+  useLifetime,
   usePopupLayer,
   type PopupLayerController,
 } from '../../app/kit';
@@ -14,7 +15,6 @@ import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService, QueryService } from '../../service/api';
 import { asText, isSet, member } from '../../service/read';
 import type { BidSheet, GameRecord } from '../../service/types';
-import { useScreenLifetime } from '../account/useScreenLifetime';
 
 type BetRoute = 'Double' | 'Harup' | 'Crossing';
 
@@ -55,7 +55,7 @@ export function useBetScreen(suffix: string): BetScreen {
   const game = route.params?.data;
   const gameId = member(game, 'id');
   const layer = usePopupLayer();
-  const lifetime = useScreenLifetime();
+  const lifetime = useLifetime();
   const [walletBalance, setWalletBalance] = useState<unknown>(0);
 
   useLayoutEffect(() => {

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useOpenRoute } from '../../navigation/openRoute';
 import { renderScreen } from '../../testing/renderScreen';
-import { hideProgress, showProgress, useLifetime, useWillFocus } from '..';
+import { hideProgress, showProgress, useLifetime, useWillFocus, type Lifetime } from '..';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -85,6 +85,75 @@ describe('lifetime', () => {
     await act(async () => reply('late reply'));
     act(() => jest.advanceTimersByTime(5000));
     expect(seen).toEqual([]);
+  });
+
+  it('drops them as soon as the screen is closed, while its card still slides out', async () => {
+    const view = renderScreen(Waiting, { route: 'Signup', below: ['Login'] });
+    view.pressBack();
+    expect(view.stack()).toEqual(['Login']);
+    expect(screen.getByText('Waiting', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => reply('late reply'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(seen).toEqual([]);
+  });
+
+  it('drops them for a tab page once its tab bar is closed', async () => {
+    const view = renderScreen(Waiting, { route: 'GameList', below: ['Splash'] });
+    view.pressBack(); // to the first tab
+    view.pressBack();
+    expect(view.stack()).toEqual(['Splash']);
+    await act(async () => reply('late reply'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps acting after StrictMode runs its effects twice, for the second run only', async () => {
+    const replies: ((text: string) => void)[] = [];
+    function Strict() {
+      const lifetime = useLifetime();
+      useEffect(() => {
+        void lifetime.track(new Promise<string>((settle) => replies.push(settle))).then((text) => {
+          seen.push(text);
+        });
+        lifetime.after(2000, () => seen.push('timer'));
+      }, [lifetime]);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => lifetime.after(100, () => seen.push('pressed'))}
+        >
+          <Text>Press</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <StrictMode>
+        <Strict />
+      </StrictMode>,
+    );
+    expect(replies).toHaveLength(2);
+    await act(async () => replies.forEach((settle, run) => settle(`run ${run + 1}`)));
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByRole('button', { name: 'Press' }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(seen).toEqual(['run 2', 'timer', 'pressed']);
+  });
+
+  it("under StrictMode also lets a child's second run act, whose effects run before the parent's", async () => {
+    function Child({ lifetime }: { lifetime: Lifetime }) {
+      useEffect(() => lifetime.after(100, () => seen.push('child timer')), [lifetime]);
+      return null;
+    }
+    function Parent() {
+      return <Child lifetime={useLifetime()} />;
+    }
+    render(
+      <StrictMode>
+        <Parent />
+      </StrictMode>,
+    );
+    act(() => jest.advanceTimersByTime(100));
+    expect(seen).toEqual(['child timer']);
   });
 });
 
