@@ -9,3 +9,4 @@ export { headerOptions } from './header';
 export { ScreenStatusBar } from './statusBar';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { useLifetime } from './lifetime';
+export { useWaitingCall, type WaitingCall } from './waitingCall';

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AccountCard, AccountFrame, ScreenStatusBar, showLongToast } from '../../app/kit';
+import {
+  AccountCard,
+  AccountFrame,
+  ScreenStatusBar,
+  showLongToast,
+  useWaitingCall,
+} from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/api';
@@ -9,7 +15,7 @@ import { isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { useAccountExitConfirmation } from './accountScreen';
 import { ForgotDialog } from './ForgotDialog';
 import { CardActions, CardCaption } from './parts';
 import { refusalText, withText } from './record';

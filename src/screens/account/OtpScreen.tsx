@@ -3,7 +3,13 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AccountCard, AccountFrame, ScreenStatusBar, showLongToast } from '../../app/kit';
+import {
+  AccountCard,
+  AccountFrame,
+  ScreenStatusBar,
+  showLongToast,
+  useWaitingCall,
+} from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/api';
@@ -11,7 +17,7 @@ import { isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
 import { refusalText, withText } from './record';
 

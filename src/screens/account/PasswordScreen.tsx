@@ -8,6 +8,7 @@ import {
   ScreenStatusBar,
   showLongToast,
   usePopupLayer,
+  useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
@@ -16,7 +17,7 @@ import { asText, isSet, member } from '../../service/read';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
 import { refusalText, withText } from './record';
 

@@ -7,13 +7,14 @@ import {
   PopupLayer,
   ScreenStatusBar,
   usePopupLayer,
+  useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { ActionService } from '../../service/api';
 import { asText, isSet, member } from '../../service/read';
 import type { SignupBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation, useWaitingCall } from './accountScreen';
+import { useAccountExitConfirmation } from './accountScreen';
 import { CardActions, CardCaption } from './parts';
 import { refusalText, signupProblem, withText } from './record';
 

@@ -2,12 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  hideProgress,
   PopupLayer,
   ScreenStatusBar,
-  showProgress,
-  useLifetime,
   usePopupLayer,
+  useWaitingCall,
   useWillFocus,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
@@ -54,18 +52,19 @@ function GameRow({
 
 export default function GameListScreen() {
   const layer = usePopupLayer();
-  const lifetime = useLifetime();
+  const call = useWaitingCall();
   const openRoute = useOpenRoute();
   const [games, setGames] = useState<GameRecord[]>([]);
 
   const get = useCallback(() => {
-    showProgress();
-    void lifetime.track(QueryService.gamelist()).then((reply) => {
-      hideProgress();
-      const list = asList(member(reply, 'data'));
-      if (list) setGames(list);
-    });
-  }, [lifetime]);
+    call(
+      () => QueryService.gamelist(),
+      (reply) => {
+        const list = asList(member(reply, 'data'));
+        if (list) setGames(list);
+      },
+    );
+  }, [call]);
 
   useEffect(get, [get]);
   useWillFocus(get);

@@ -5,10 +5,9 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import {
   headerOptions,
-  hideProgress,
-  showProgress,
   useLifetime,
   usePopupLayer,
+  useWaitingCall,
   type PopupLayerController,
 } from '../../app/kit';
 import type { AppStackParams } from '../../app/navigation/types';
@@ -56,6 +55,7 @@ export function useBetScreen(suffix: string): BetScreen {
   const gameId = member(game, 'id');
   const layer = usePopupLayer();
   const lifetime = useLifetime();
+  const call = useWaitingCall();
   const [walletBalance, setWalletBalance] = useState<unknown>(0);
 
   useLayoutEffect(() => {
@@ -73,29 +73,30 @@ export function useBetScreen(suffix: string): BetScreen {
 
   const submit = useCallback(
     (body: BidSheet, outcome: SubmitOutcome) => {
-      showProgress();
-      void lifetime.track(ActionService.Bidding(body)).then((reply) => {
-        hideProgress();
-        if (isSet(member(reply, 'success'))) {
-          outcome.accepted();
-          layer.showPopup({
-            kind: 'Success',
-            title: 'Successfully',
-            text: 'Your Jantari Submitted',
-            action: outcome.acceptedOk,
-          });
-          wallet();
-        } else {
-          layer.showPopup({
-            kind: 'Danger',
-            title: 'Error',
-            text: asText(member(reply, 'errorMsg')) ?? '',
-            action: outcome.refusedOk,
-          });
-        }
-      });
+      call(
+        () => ActionService.Bidding(body),
+        (reply) => {
+          if (isSet(member(reply, 'success'))) {
+            outcome.accepted();
+            layer.showPopup({
+              kind: 'Success',
+              title: 'Successfully',
+              text: 'Your Jantari Submitted',
+              action: outcome.acceptedOk,
+            });
+            wallet();
+          } else {
+            layer.showPopup({
+              kind: 'Danger',
+              title: 'Error',
+              text: asText(member(reply, 'errorMsg')) ?? '',
+              action: outcome.refusedOk,
+            });
+          }
+        },
+      );
     },
-    [layer, lifetime, wallet],
+    [call, layer, wallet],
   );
 
   const back = useCallback(() => navigation.goBack(), [navigation]);

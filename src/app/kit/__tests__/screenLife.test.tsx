@@ -5,7 +5,15 @@ import { Pressable, Text } from 'react-native';
 
 import { useOpenRoute } from '../../navigation/openRoute';
 import { renderScreen } from '../../testing/renderScreen';
-import { hideProgress, showProgress, useLifetime, useWillFocus, type Lifetime } from '..';
+import { isProgressShown } from '../progress';
+import {
+  hideProgress,
+  showProgress,
+  useLifetime,
+  useWaitingCall,
+  useWillFocus,
+  type Lifetime,
+} from '..';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -154,6 +162,66 @@ describe('lifetime', () => {
     );
     act(() => jest.advanceTimersByTime(100));
     expect(seen).toEqual(['child timer']);
+  });
+});
+
+describe('waiting call', () => {
+  const seen: string[] = [];
+  let reply: (text: string) => void = () => undefined;
+
+  function Calling() {
+    const call = useWaitingCall();
+    const send = () => {
+      seen.push(`sent, dialog ${isProgressShown() ? 'up' : 'down'}`);
+      return new Promise<string>((settle) => (reply = settle));
+    };
+    const handle = (text: string) => {
+      seen.push(`${text}, dialog ${isProgressShown() ? 'up' : 'down'}`);
+    };
+    return (
+      <Pressable accessibilityRole="button" onPress={() => call(send, handle)}>
+        <Text>Send</Text>
+      </Pressable>
+    );
+  }
+
+  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('puts the dialog up before the call and takes it down before the reply is handled', async () => {
+    const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
+    send();
+    expect(seen).toEqual(['sent, dialog up']);
+    await act(async () => reply('reply'));
+    expect(seen).toEqual(['sent, dialog up', 'reply, dialog down']);
+    expect(view.progressShown()).toBe(false);
+  });
+
+  it('leaves the dialog up while no reply comes', () => {
+    const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
+    send();
+    act(() => jest.advanceTimersByTime(120000));
+    expect(view.progressShown()).toBe(true);
+  });
+
+  it('still handles a reply that arrives after the player cancelled the dialog', async () => {
+    const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
+    send();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    expect(view.progressShown()).toBe(false);
+    await act(async () => reply('late reply'));
+    expect(seen).toEqual(['sent, dialog up', 'late reply, dialog down']);
+  });
+
+  it('drops the reply once the screen is closed', async () => {
+    const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
+    send();
+    view.pressBack();
+    await act(async () => reply('late reply'));
+    expect(seen).toEqual(['sent, dialog up']);
   });
 });
 
