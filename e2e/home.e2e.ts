@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { demoPlayer, flow, type AppSession } from './harness';
+
+/** Records the app links that the page follows, instead of handing them to the browser. */
+async function recordAppLinks(app: AppSession): Promise<void> {
+  await app.page.addInitScript(() => {
+    const followed: string[] = [];
+    Object.assign(window, { followedLinks: followed });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(whatsapp|market):/.test(this.href)) followed.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+function followedLinks(app: AppSession): Promise<string[]> {
+  return app.page.evaluate(() => (window as unknown as { followedLinks: string[] }).followedLinks);
+}
+
+/** The results board's row showing `game` with `result`: the innermost block holding both. */
+function boardRow(app: AppSession, game: string, result: string): Locator {
+  return app.page
+    .getByLabel('Results board')
+    .locator('div')
+    .filter({ has: app.page.getByText(game, { exact: true }) })
+    .filter({ has: app.page.getByText(result, { exact: true }) })
+    .last();
+}
+
+async function returnToHome(app: AppSession): Promise<void> {
+  await app.page.getByRole('tab', { name: 'Play Game' }).click();
+  await app.page.getByRole('tab', { name: 'Home' }).click();
+}
+
+function balanceOf(app: AppSession, mobile: string): number {
+  const row = app.service.db.prepare('SELECT balance FROM users WHERE mobile = ?').get(mobile) as {
+    balance: number;
+  };
+  return row.balance;
+}
+
+flow('after sign-in the header shows the player and the balance', async (app) => {
+  await app.openSignedIn();
+  await app.see(demoPlayer.name);
+  await app.see(demoPlayer.mobile);
+  await app.see('Available Balance');
+  await app.see(`${balanceOf(app, demoPlayer.mobile)}/-`);
+  await app.see('Game Name');
+});
+
+flow('a new player with no money sees 0/-', async (app) => {
+  const player = await app.newPlayer({ name: 'Ravi Kumar' });
+  await app.openSignedIn(player);
+  await app.see('Ravi Kumar');
+  await app.see('0/-');
+});
+
+flow('a declared result shows on the card and the board after a return to the tab', async (app) => {
+  await app.openSignedIn();
+  await boardRow(app, 'Night King', '--').waitFor();
+  app.declare('Night King', '57');
+  assert.equal(
+    await app.page.getByText('57', { exact: true }).count(),
+    0,
+    'nothing reloads by itself',
+  );
+  await returnToHome(app);
+  await boardRow(app, 'Night King', '57').waitFor();
+  await boardRow(app, 'Midnight Bazar', '--').waitFor();
+  assert.ok(
+    (await app.page.getByText('Night King', { exact: true }).count()) >= 2,
+    'the game shows on the card and on the board',
+  );
+});
+
+flow('the banner of the settings shows on the Home tab', async (app) => {
+  await app.openSignedIn();
+  await app.see(/^Welcome to Tavrik Company!/);
+});
+
+flow('the help button opens the WhatsApp chat with the help number', async (app) => {
+  await recordAppLinks(app);
+  await app.openSignedIn();
+  await app.see(/^Welcome to Tavrik Company!/);
+  await app.page.getByRole('button', { name: 'Help on WhatsApp' }).click();
+  assert.deepEqual(await followedLinks(app), ['whatsapp://send?text=Hello&phone=919876500000']);
+});
+
+flow('a higher version on the store listing brings the update offer', async (app) => {
+  await recordAppLinks(app);
+  app.setStoreVersion('1.0.10', 'December 1, 2026');
+  await app.openSignedIn();
+  await app.see('New Version Available');
+  await app.see(/^Update 1\.0\.10 is available to download\./);
+  await app.page.getByRole('button', { name: 'Update Now' }).click();
+  assert.deepEqual(await followedLinks(app), ['market://details?id=com.tavrikco']);
+  assert.equal(await app.page.getByText('New Version Available').count(), 0);
+});
+
+flow('the listed version of the installed app brings no offer', async (app) => {
+  await app.openSignedIn();
+  await app.see('Game Name');
+  await returnToHome(app);
+  await app.see('Game Name');
+  assert.equal(await app.page.getByText('New Version Available').count(), 0);
+});
