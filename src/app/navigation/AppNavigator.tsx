@@ -24,6 +24,8 @@ const stackOptions: StackNavigationOptions = {
   headerMode: 'screen',
   headerStyleInterpolator: HeaderStyleInterpolators.forNoAnimation,
   cardStyleInterpolator: slideCards,
+  // On web a card may otherwise grow taller than the window, which the page cannot scroll.
+  cardStyle: { flex: 1 },
   transitionSpec: { open: cardTransitionSpec, close: cardTransitionSpec },
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
