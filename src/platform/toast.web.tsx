@@ -1,5 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
+
+/** Above the layer the browser's modal dialogs are drawn in, so a dialog's backdrop never dims it. */
+const TOAST_LAYER_Z_INDEX = '10000';
 
 /** As long as Android's long toast. */
 const LONG_MS = 3500;
@@ -25,16 +29,44 @@ export function showLongToast(text: string): void {
   hideTimer = setTimeout(() => setShown(undefined), LONG_MS);
 }
 
+/**
+ * A window-wide layer of its own at the end of the page: modal dialogs are drawn in layers added
+ * to the page, above everything inside the app's root.
+ */
+function useToastLayer(): HTMLElement | undefined {
+  const [layer] = useState(createToastLayer);
+  useEffect(() => {
+    if (!layer) return;
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return layer;
+}
+
+function createToastLayer(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const layer = document.createElement('div');
+  Object.assign(layer.style, {
+    position: 'fixed',
+    inset: '0',
+    pointerEvents: 'none',
+    zIndex: TOAST_LAYER_Z_INDEX,
+  });
+  return layer;
+}
+
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, () => shown);
+  const layer = useToastLayer();
   if (!toast) return null;
-  return (
+  const drawn = (
     <View pointerEvents="none" style={styles.layer}>
       <Text accessibilityLiveRegion="polite" style={styles.toast}>
         {toast.text}
       </Text>
     </View>
   );
+  return layer ? createPortal(drawn, layer) : drawn;
 }
 
 const styles = StyleSheet.create({
