@@ -48,8 +48,8 @@ export function parseListingPage(page: string): StoreListing | undefined {
 }
 
 /** Fetches and reads a listing page; rejects when the page cannot be had or names no version. */
-export async function fetchListing(address: string, init?: RequestInit): Promise<StoreListing> {
-  const response = await fetch(address, init);
+export async function fetchListing(address: string): Promise<StoreListing> {
+  const response = await fetch(address);
   if (!response.ok) throw new Error(`listing page answered ${response.status}`);
   const listing = parseListingPage(await response.text());
   if (!listing) throw new Error('listing page names no version');
