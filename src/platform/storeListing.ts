@@ -14,12 +14,14 @@ const ENTITIES: Record<string, string> = {
   nbsp: ' ',
 };
 
+const MAX_CODE_POINT = 0x10ffff;
+
 function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
     if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole;
     const code =
       name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-    return Number.isFinite(code) ? String.fromCodePoint(code) : whole;
+    return code <= MAX_CODE_POINT ? String.fromCodePoint(code) : whole;
   });
 }
 

@@ -40,6 +40,11 @@ describe('reading a listing page', () => {
       { version: '1.0.2', released: 'May 1, 2027' },
     ],
     [
+      'a character reference beyond the last code point, left as it stands',
+      '<div>Current Version</div><span class="htlgb">1.0&#99999999;</span>',
+      { version: '1.0&#99999999;' },
+    ],
+    [
       'the version block before an earlier, unrelated value',
       '<span class="htlgb">Other</span><div>Current Version</div><span class="htlgb">4.1</span>',
       { version: '4.1' },
