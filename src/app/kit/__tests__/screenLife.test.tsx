@@ -147,7 +147,7 @@ describe('lifetime', () => {
     expect(seen).toEqual(['run 2', 'timer', 'pressed']);
   });
 
-  it("under StrictMode also lets a child's second run act, whose effects run before the parent's", async () => {
+  it("under StrictMode also lets a child's second run act, whose effects run before the parent's", () => {
     function Child({ lifetime }: { lifetime: Lifetime }) {
       useEffect(() => lifetime.after(100, () => seen.push('child timer')), [lifetime]);
       return null;
