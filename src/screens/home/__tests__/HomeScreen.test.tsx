@@ -348,6 +348,17 @@ describe('the back button', () => {
     view.pressBack();
     expect(view.alerts().map((alert) => alert.title)).toEqual(['Exit App']);
   });
+
+  it('leaves a press on another tab to the tab bar, then asks once Home is current', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
+    await act(async () => {});
+    view.pressBack();
+    expect(view.alerts()).toEqual([]);
+    expect(view.currentRoute()).toBe('Home');
+    view.pressBack();
+    expect(view.alerts().map((alert) => alert.title)).toEqual(['Exit App']);
+  });
 });
 
 describe('after the screen is removed', () => {
