@@ -15,22 +15,28 @@ function declaresScheme(intent, scheme) {
 }
 
 /**
- * Declares the link schemes in the manifest's package-visibility queries: from Android 11 on,
- * an app may only hand a link to apps whose intents it declares there.
+ * Declares the link schemes in the manifest's package-visibility queries, keeping what is
+ * declared there already: from Android 11 on, an app may only hand a link to apps whose
+ * intents it declares there.
  */
+function addLinkQueries(manifest) {
+  manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
+  const queries = manifest.queries[0];
+  queries.intent = queries.intent ?? [];
+  for (const scheme of SCHEMES) {
+    if (!queries.intent.some((intent) => declaresScheme(intent, scheme))) {
+      queries.intent.push(viewIntent(scheme));
+    }
+  }
+  return manifest;
+}
+
 function withLinkQueries(config) {
   return withAndroidManifest(config, (modConfig) => {
-    const manifest = modConfig.modResults.manifest;
-    manifest.queries = manifest.queries?.length ? manifest.queries : [{}];
-    const queries = manifest.queries[0];
-    queries.intent = queries.intent ?? [];
-    for (const scheme of SCHEMES) {
-      if (!queries.intent.some((intent) => declaresScheme(intent, scheme))) {
-        queries.intent.push(viewIntent(scheme));
-      }
-    }
+    addLinkQueries(modConfig.modResults.manifest);
     return modConfig;
   });
 }
 
 module.exports = withLinkQueries;
+module.exports.addLinkQueries = addLinkQueries;
