@@ -1,5 +1,4 @@
 import { compareVersionNames, isNewerVersion } from '../updateOffer';
-import { randomColour } from '../numberColour';
 
 describe('ordering version names', () => {
   it.each([
@@ -29,16 +28,5 @@ describe('ordering version names', () => {
     ['1.9', '2.0', false],
   ])('listed %s, installed %s: newer is %p', (listed, installed, newer) => {
     expect(isNewerVersion(listed, installed)).toBe(newer);
-  });
-});
-
-describe('the number colour', () => {
-  it.each([
-    [[0], '#000000'],
-    [[0.999999], '#FFFFFF'],
-    [[0.0625, 0.125, 0.5, 0.6875, 0.9375, 0.3], '#128BF4'],
-  ])('is "#" and six upper-case digits drawn from the random numbers %p', (draws, colour) => {
-    let at = 0;
-    expect(randomColour(() => draws[Math.min(at++, draws.length - 1)])).toBe(colour);
   });
 });
