@@ -4,7 +4,7 @@ import { Theme } from '../../app/theme';
 import { isSet } from '../../service/read';
 
 /** The balance line: the balance followed by "/-", or 0/- while there is none. */
-export function balanceLine(balance: string | undefined): string {
+function balanceLine(balance: string | undefined): string {
   return `${isSet(balance) ? balance : '0'}/-`;
 }
 
