@@ -233,9 +233,11 @@ describe('the banner and the stored settings', () => {
     expect(screen.queryByText(/notice/)).toBeNull();
   });
 
-  it('stores the settings only when the tab regains focus', async () => {
+  it('stores the settings only when the tab regains focus, not on a pull-to-refresh', async () => {
     const fresh = { help: { text: '9000000001' }, banner: { text: 'Fresh notice' } };
     await open();
+    await answer('Setting', { data: fresh });
+    await pullToRefresh();
     await answer('Setting', { data: fresh });
     expect(await AsyncStorage.getItem('setting')).toBeNull();
 
@@ -243,9 +245,9 @@ describe('the banner and the stored settings', () => {
     await act(async () => {});
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     await act(async () => {});
-    expect(QueryService.Setting).toHaveBeenCalledTimes(3);
-    expect(QueryService.Wallet).toHaveBeenCalledTimes(2);
-    expect(QueryService.Result).toHaveBeenCalledTimes(2);
+    expect(QueryService.Setting).toHaveBeenCalledTimes(4);
+    expect(QueryService.Wallet).toHaveBeenCalledTimes(3);
+    expect(QueryService.Result).toHaveBeenCalledTimes(3);
 
     await answer('Setting', { data: fresh });
     expect(JSON.parse((await AsyncStorage.getItem('setting')) ?? 'null')).toEqual(fresh);
