@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { mountProbes } from '../../testing/probes';
 import { getCurrentRoute, innermostRoute, noteNavigationState } from '../currentRoute';
@@ -9,6 +10,20 @@ beforeEach(() => {
   noteNavigationState(undefined);
 });
 afterEach(() => jest.useRealTimers());
+
+/** The page view of the shown tab bar; a sideways swipe ends in its `pageSelected` event. */
+function shownPager(): ReactTestInstance {
+  const pagers = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onPageSelected === 'function',
+  );
+  return pagers[pagers.length - 1];
+}
+
+function swipeTo(page: number) {
+  const pager = shownPager();
+  expect(pager.props.scrollEnabled).toBe(true);
+  fireEvent(pager, 'pageSelected', { nativeEvent: { position: page } });
+}
 
 const mount = () =>
   mountProbes({ navigation: createNavigationContainerRef<ReactNavigation.RootParamList>() });
@@ -30,6 +45,17 @@ describe('current route', () => {
     expect(getCurrentRoute()).toBe('GameList');
     fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     expect(getCurrentRoute()).toBe('More');
+  });
+
+  it.each([
+    ['the bottom bar', 'Home', 1, 'GameList'],
+    ['the bottom bar', 'Home', 3, 'More'],
+    ['the statement tabs', 'Statement', 4, 'Win'],
+  ] as const)('follows a swipe on %s from %s to page %i', (_bar, opened, page, expected) => {
+    const app = mount();
+    app.open('Splash', opened);
+    swipeTo(page);
+    expect(getCurrentRoute()).toBe(expected);
   });
 
   it('names the selected tab of a pushed tab bar and of the statement tabs', () => {
