@@ -1,5 +1,12 @@
-/** Release builds print nothing: the chatty console methods become no-ops. */
+/** Release builds print nothing: every printing console method becomes a no-op. */
 export function quietConsole(): void {
   const silent = () => undefined;
-  Object.assign(console, { log: silent, info: silent, debug: silent, warn: silent });
+  Object.assign(console, {
+    log: silent,
+    info: silent,
+    debug: silent,
+    warn: silent,
+    error: silent,
+    trace: silent,
+  });
 }

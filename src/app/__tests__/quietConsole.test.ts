@@ -5,19 +5,14 @@ describe('release console', () => {
   const original = { ...sink };
   afterEach(() => Object.assign(sink, original));
 
-  it.each(['log', 'info', 'debug', 'warn'] as const)('console.%s prints nothing', (method) => {
-    const printed = jest.fn();
-    sink[method] = printed;
-    quietConsole();
-    sink[method]('token abc');
-    expect(printed).not.toHaveBeenCalled();
-  });
-
-  it('keeps console.error, so crashes are still reported', () => {
-    const printed = jest.fn();
-    sink.error = printed;
-    quietConsole();
-    sink.error('crash');
-    expect(printed).toHaveBeenCalledWith('crash');
-  });
+  it.each(['log', 'info', 'debug', 'warn', 'error', 'trace'] as const)(
+    'console.%s prints nothing',
+    (method) => {
+      const printed = jest.fn();
+      sink[method] = printed;
+      quietConsole();
+      sink[method]('token abc');
+      expect(printed).not.toHaveBeenCalled();
+    },
+  );
 });
