@@ -1,35 +1,26 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { valueStore } from '../app/kit/store';
+
 export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
 
 type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
-let shown: ShownAlert | undefined;
-const listeners = new Set<() => void>();
-
-function setShown(next: ShownAlert | undefined): void {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const shown = valueStore<ShownAlert | undefined>(undefined);
 
 /** The browser has no platform alert: a modal dialog that only its buttons close. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
-  setShown({ title, message, buttons });
+  shown.set({ title, message, buttons });
 }
 
 function press(button: AlertButton): void {
-  setShown(undefined);
+  shown.set(undefined);
   button.onPress?.();
 }
 
 export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, () => shown);
+  const alert = useSyncExternalStore(shown.subscribe, shown.get);
   if (!alert) return null;
   return (
     <Modal transparent visible onRequestClose={() => undefined}>
@@ -67,5 +58,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#444' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#00897b', fontWeight: 'bold', textTransform: 'uppercase' },
+  buttonText: { color: '#00897b', fontWeight: 'bold' },
 });
