@@ -2,31 +2,22 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { valueStore } from '../app/kit/store';
+
 /** Above the layer the browser's modal dialogs are drawn in, so a dialog's backdrop never dims it. */
 const TOAST_LAYER_Z_INDEX = '10000';
 
 /** As long as Android's long toast. */
 const LONG_MS = 3500;
 
-let shown: { text: string; id: number } | undefined;
+const shown = valueStore<{ text: string; id: number } | undefined>(undefined);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function setShown(next: typeof shown): void {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** A toast drawn by the app in the browser: one line of text that takes no touches. */
 export function showLongToast(text: string): void {
   if (hideTimer) clearTimeout(hideTimer);
-  setShown({ text, id: (shown?.id ?? 0) + 1 });
-  hideTimer = setTimeout(() => setShown(undefined), LONG_MS);
+  shown.set({ text, id: (shown.get()?.id ?? 0) + 1 });
+  hideTimer = setTimeout(() => shown.set(undefined), LONG_MS);
 }
 
 /**
@@ -56,7 +47,7 @@ function createToastLayer(): HTMLElement | undefined {
 }
 
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, () => shown);
+  const toast = useSyncExternalStore(shown.subscribe, shown.get);
   const layer = useToastLayer();
   if (!toast) return null;
   const drawn = (
