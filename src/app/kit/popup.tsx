@@ -105,6 +105,7 @@ function KitToast({ toast, store }: { toast: KitToastSpec; store: ValueStore<Lay
   return (
     <View
       style={[styles.toast, { backgroundColor: toast.color }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
@@ -73,18 +74,27 @@ describe('popups', () => {
 
 describe('kit toasts', () => {
   it.each([
-    ['Show error', 'Error', 'Wrong'],
-    ['Show success', 'Success', 'Fine'],
-  ])('%s hides itself after 10 seconds', (button, title, text) => {
-    renderScreen(Messages, { route: 'More' });
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(9999));
-    expect(screen.getByText(title)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText(title)).toBeNull();
-  });
+    ['Show error', 'Error', 'Wrong', 'red', 'close'],
+    ['Show success', 'Success', 'Fine', '#2ecc71', 'check'],
+  ])(
+    '%s: coloured, with a white icon, hiding itself after 10 seconds',
+    (button, title, text, color, icon) => {
+      renderScreen(Messages, { route: 'More' });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      const toast = screen.getByRole('alert');
+      expect(toast).toHaveStyle({ backgroundColor: color });
+      expect(within(toast).UNSAFE_getByType(FontAwesome).props).toMatchObject({
+        name: icon,
+        color: '#fff',
+      });
+      expect(within(toast).getByText(title)).toBeTruthy();
+      expect(within(toast).getByText(text)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(9999));
+      expect(screen.getByText(title)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
 
   it('a newer toast replaces the shown one and gets its own 10 seconds', () => {
     renderScreen(Messages, { route: 'More' });
