@@ -4,17 +4,10 @@ import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
+import { statementTabs } from './tabs';
 import type { StatementTabParams } from './types';
 
 const Tabs = createMaterialTopTabNavigator<StatementTabParams>();
-
-const tabs: { name: keyof StatementTabParams; label: string }[] = [
-  { name: 'Passbook', label: 'All' },
-  { name: 'PlayHistory', label: 'Play Game' },
-  { name: 'AddMoneyList', label: 'Add Money' },
-  { name: 'WithdrawList', label: 'Withdraw' },
-  { name: 'Win', label: 'My Win' },
-];
 
 /** The statements' top tab bar: labels only, scrolling sideways, tabs at their natural width. */
 export function StatementTabs() {
@@ -34,7 +27,7 @@ export function StatementTabs() {
         ...tabBarLook({ active: Theme.secondry, inactive: '#333', line: 'white' }),
       }}
     >
-      {tabs.map((tab) => (
+      {statementTabs.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}

@@ -55,7 +55,7 @@ function stackRoute(entry: StackEntry, at: number): InitialRoute {
       ? entry.route
       : tabNavigatorOf(entry.route);
   if (!tabBar) return { key, name: entry.route, params: entry.params };
-  const names: readonly string[] = tabBar === 'Tab' ? mainTabNames : statementTabNames;
+  const names = tabBar === 'Tab' ? mainTabNames : statementTabNames;
   const selected = Math.max(0, names.indexOf(entry.route));
   const routes = names.map((name, index) => ({
     key: `${name}-${at}`,
