@@ -21,7 +21,6 @@ export function mountProbes(options: {
 }) {
   const openers = new Map<string, OpenRoute>();
   const backLog: string[] = [];
-  const mounted = new Set<string>();
 
   function Probe() {
     const route = useRoute();
@@ -29,16 +28,12 @@ export function mountProbes(options: {
     useExitConfirmation(options.guards?.[route.name as ScreenRoute] ?? []);
     useEffect(() => {
       openers.set(route.name, openRoute);
-      mounted.add(route.key);
       const off = addBackHandler(() => {
         backLog.push(route.name);
         return false;
       });
-      return () => {
-        off();
-        mounted.delete(route.key);
-      };
-    }, [route.name, route.key, openRoute]);
+      return off;
+    }, [route.name, openRoute]);
     return <Text>{`${route.name} screen`}</Text>;
   }
 
@@ -62,8 +57,6 @@ export function mountProbes(options: {
   return {
     ...view,
     backLog,
-    /** How many screens exist right now. */
-    mountedCount: () => mounted.size,
     pressBack() {
       act(() => pressHardwareBack(options.navigation));
     },
