@@ -50,8 +50,11 @@ export type ServiceContext = {
 type Query = { api_token?: string; type?: string; version?: string; message?: string };
 type Request = FastifyRequest<{ Querystring: Query; Body: unknown }>;
 type Handler = (request: Request, player: Player) => unknown;
-/** Wraps a handler that needs the player of the query's `api_token`. */
-type Authed = (handler: Handler) => (request: Request, reply: FastifyReply) => Promise<unknown>;
+/** Registers calls that carry the player's `api_token` in the query and act for that player. */
+type PlayerRoutes = {
+  get(path: string, handler: Handler): void;
+  post(path: string, bodySchema: object, handler: Handler): void;
+};
 
 export const signInAgain = 'Your session has ended, please sign in again';
 
@@ -62,7 +65,7 @@ function body<T>(request: Request): Partial<T> {
 function accountRoutes(
   app: FastifyInstance,
   { db, settings, sendText }: ServiceContext,
-  authed: Authed,
+  signedIn: PlayerRoutes,
 ) {
   app.post('/login', { schema: { body: schemas.loginBody } }, async (request: Request) => {
     const form = body<LoginBody>(request);
@@ -88,145 +91,84 @@ function accountRoutes(
     return { error: false, success: 'Your account has been created, please sign in' };
   });
 
-  app.post(
-    '/new/password',
-    { schema: { querystring: schemas.tokenQuery, body: schemas.newPasswordBody } },
-    authed(async (request, player) => {
-      await setPassword(db, player.id, body<NewPasswordBody>(request).password);
-      return { error: false, success: 'Your password has been changed, please sign in' };
-    }),
-  );
+  signedIn.post('/new/password', schemas.newPasswordBody, async (request, player) => {
+    await setPassword(db, player.id, body<NewPasswordBody>(request).password);
+    return { error: false, success: 'Your password has been changed, please sign in' };
+  });
 
-  app.post(
-    '/change/password',
-    { schema: { querystring: schemas.tokenQuery, body: schemas.changePasswordBody } },
-    authed(async (request, player) => {
-      const form = body<ChangePasswordBody>(request);
-      await changePassword(db, player.id, form.old_password, form.new_password);
-      return { error: false, success: 'Your password has been changed' };
-    }),
-  );
+  signedIn.post('/change/password', schemas.changePasswordBody, async (request, player) => {
+    const form = body<ChangePasswordBody>(request);
+    await changePassword(db, player.id, form.old_password, form.new_password);
+    return { error: false, success: 'Your password has been changed' };
+  });
 }
 
-function playRoutes(app: FastifyInstance, { db, settings, now }: ServiceContext, authed: Authed) {
-  const query = { schema: { querystring: schemas.tokenQuery } };
+function playRoutes({ db, settings, now }: ServiceContext, signedIn: PlayerRoutes) {
+  signedIn.get('/game', () => ({ data: gameList(db, now(), settings.alwaysOpen) }));
 
-  app.get(
-    '/game',
-    query,
-    authed(() => ({ data: gameList(db, now(), settings.alwaysOpen) })),
-  );
+  signedIn.get('/result', () => resultBoard(db));
 
-  app.get(
-    '/result',
-    query,
-    authed(() => resultBoard(db)),
-  );
+  signedIn.get('/bedding', (request, player) => {
+    const kind = request.query.type ?? '';
+    if (kind !== '' && kind !== 'win') throw new Refusal('Unknown kind of bids', 400);
+    return { data: playHistory(db, player.id, kind === 'win') };
+  });
 
-  app.get(
-    '/bedding',
-    query,
-    authed((request, player) => {
-      const kind = request.query.type ?? '';
-      if (kind !== '' && kind !== 'win') throw new Refusal('Unknown kind of bids', 400);
-      return { data: playHistory(db, player.id, kind === 'win') };
-    }),
-  );
-
-  app.post(
-    '/bedding',
-    { schema: { querystring: schemas.tokenQuery, body: schemas.bidSheetBody } },
-    authed((request, player) => {
-      const sheet = request.body as {
-        data: Entry[];
-        fk_game_timer_id: string | number;
-        bidding_type: string;
-      };
-      const id = String(sheet.fk_game_timer_id);
-      const game = /^\d+$/.test(id) ? findGame(db, Number(id)) : undefined;
-      if (game === undefined) throw new Refusal('This game does not exist');
-      if (!isOpen(game, now(), settings.alwaysOpen)) {
-        throw new Refusal(`${game.name} is closed now, bids are not taken`);
-      }
-      const outcome = placeSheet(db, player, game, sheet.data, sheet.bidding_type);
-      return { success: 'Your Jantari has been accepted', ...outcome };
-    }),
-  );
+  signedIn.post('/bedding', schemas.bidSheetBody, (request, player) => {
+    const sheet = request.body as {
+      data: Entry[];
+      fk_game_timer_id: string | number;
+      bidding_type: string;
+    };
+    const id = String(sheet.fk_game_timer_id);
+    const game = /^\d+$/.test(id) ? findGame(db, Number(id)) : undefined;
+    if (game === undefined) throw new Refusal('This game does not exist');
+    if (!isOpen(game, now(), settings.alwaysOpen)) {
+      throw new Refusal(`${game.name} is closed now, bids are not taken`);
+    }
+    const outcome = placeSheet(db, player, game, sheet.data, sheet.bidding_type);
+    return { success: 'Your Jantari has been accepted', ...outcome };
+  });
 }
 
-function walletRoutes(app: FastifyInstance, { db, settings }: ServiceContext, authed: Authed) {
-  const query = { schema: { querystring: schemas.tokenQuery } };
+function walletRoutes({ db, settings }: ServiceContext, signedIn: PlayerRoutes) {
+  signedIn.get('/wallet', (request, player) => {
+    const kind = request.query.type ?? '';
+    if (kind !== '' && kind !== 'add_money' && kind !== 'withdraw') {
+      throw new Refusal('Unknown kind of movements', 400);
+    }
+    return walletOf(db, player, kind === '' ? null : kind);
+  });
 
-  app.get(
-    '/wallet',
-    query,
-    authed((request, player) => {
-      const kind = request.query.type ?? '';
-      if (kind !== '' && kind !== 'add_money' && kind !== 'withdraw') {
-        throw new Refusal('Unknown kind of movements', 400);
-      }
-      return walletOf(db, player, kind === '' ? null : kind);
-    }),
-  );
+  signedIn.post('/add/money', schemas.addMoneyBody, (request, player) => {
+    const id = requestAddMoney(db, player, request.body as AddMoneyRequest);
+    return { success: 'Your add money request has been sent', id };
+  });
 
-  app.post(
-    '/add/money',
-    { schema: { querystring: schemas.tokenQuery, body: schemas.addMoneyBody } },
-    authed((request, player) => {
-      const id = requestAddMoney(db, player, request.body as AddMoneyRequest);
-      return { success: 'Your add money request has been sent', id };
-    }),
-  );
+  signedIn.post('/withdraw', schemas.withdrawBody, (request, player) => {
+    const id = requestWithdraw(db, player, request.body as WithdrawRequest);
+    return { success: 'Your withdraw request has been sent', id };
+  });
 
-  app.post(
-    '/withdraw',
-    { schema: { querystring: schemas.tokenQuery, body: schemas.withdrawBody } },
-    authed((request, player) => {
-      const id = requestWithdraw(db, player, request.body as WithdrawRequest);
-      return { success: 'Your withdraw request has been sent', id };
-    }),
-  );
+  signedIn.get('/payment/method', () => ({ data: paymentMethods }));
 
-  app.get(
-    '/payment/method',
-    query,
-    authed(() => ({ data: paymentMethods })),
-  );
-
-  app.get(
-    '/send/message',
-    query,
-    authed((request, player) => {
-      const message = (request.query.message ?? '').slice(0, 1000);
-      recordNotice(db, player, message);
-      if (!settings.quiet) console.log(`notice from ${player.mobile}: ${message}`);
-      return { success: true };
-    }),
-  );
+  signedIn.get('/send/message', (request, player) => {
+    const message = (request.query.message ?? '').slice(0, 1000);
+    recordNotice(db, player, message);
+    if (!settings.quiet) console.log(`notice from ${player.mobile}: ${message}`);
+    return { success: true };
+  });
 }
 
-function contentRoutes(app: FastifyInstance, { db }: ServiceContext, authed: Authed) {
-  const query = { schema: { querystring: schemas.tokenQuery } };
-  app.get(
-    '/setting',
-    query,
-    authed(() => ({ data: readConfig(db, 'setting') ?? {} })),
-  );
-  app.get(
-    '/upi',
-    query,
-    authed(() => ({ data: { upi: readConfig<string>(db, 'upi') ?? '' } })),
-  );
-  app.get(
-    '/page',
-    query,
-    authed(() => ({ data: { description: readConfig<string>(db, 'page') ?? '' } })),
-  );
+function contentRoutes({ db }: ServiceContext, signedIn: PlayerRoutes) {
+  signedIn.get('/setting', () => ({ data: readConfig(db, 'setting') ?? {} }));
+  signedIn.get('/upi', () => ({ data: { upi: readConfig<string>(db, 'upi') ?? '' } }));
+  signedIn.get('/page', () => ({ data: { description: readConfig<string>(db, 'page') ?? '' } }));
 }
 
 /** The eighteen calls of the app, to be registered under "/api/v1". */
 export function apiRoutes(context: ServiceContext) {
-  const authed: Authed = (handler) => async (request, reply) => {
+  const forPlayer = (handler: Handler) => async (request: Request, reply: FastifyReply) => {
     const player = playerForToken(context.db, request.query.api_token);
     if (player === undefined) {
       return reply.code(401).send({ error: true, errorMsg: signInAgain });
@@ -234,9 +176,21 @@ export function apiRoutes(context: ServiceContext) {
     return handler(request, player);
   };
   return async (app: FastifyInstance) => {
-    accountRoutes(app, context, authed);
-    playRoutes(app, context, authed);
-    walletRoutes(app, context, authed);
-    contentRoutes(app, context, authed);
+    const signedIn: PlayerRoutes = {
+      get: (path, handler) => {
+        app.get(path, { schema: { querystring: schemas.tokenQuery } }, forPlayer(handler));
+      },
+      post: (path, bodySchema, handler) => {
+        app.post(
+          path,
+          { schema: { querystring: schemas.tokenQuery, body: bodySchema } },
+          forPlayer(handler),
+        );
+      },
+    };
+    accountRoutes(app, context, signedIn);
+    playRoutes(context, signedIn);
+    walletRoutes(context, signedIn);
+    contentRoutes(context, signedIn);
   };
 }
