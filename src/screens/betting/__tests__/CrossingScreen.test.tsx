@@ -1,23 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService, QueryService } from '../../../service/api';
-import type { Reply } from '../../../service/types';
 import CrossingScreen from '../CrossingScreen';
+import { never, renderBetScreen } from '../testing/betScreen';
 
 jest.mock('../../../service/api');
 
 const game = { id: 'night', status: 1, name: { name: 'Night King' } };
 const wallet = jest.mocked(QueryService.Wallet);
 const bidding = jest.mocked(ActionService.Bidding);
-const never = () => new Promise<Reply>(() => {});
 
-function open(params: object = { data: game }) {
-  return renderScreen(CrossingScreen, {
-    route: 'Crossing',
-    params,
-    below: ['Splash', 'Tab', { route: 'PlayOption', params: { data: game } }],
-  });
+function open(params?: object) {
+  return renderBetScreen(CrossingScreen, 'Crossing', game, params);
 }
 
 function fill(numbers1: string, numbers2: string, amounts: string) {

@@ -4,20 +4,16 @@ import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService, QueryService } from '../../../service/api';
 import type { Reply } from '../../../service/types';
 import DoubleScreen from '../DoubleScreen';
+import { never, renderBetScreen } from '../testing/betScreen';
 
 jest.mock('../../../service/api');
 
 const game = { id: 'g-7', status: 1, name: { name: 'Morning Star' }, extra: [1, 2] };
 const wallet = jest.mocked(QueryService.Wallet);
 const bidding = jest.mocked(ActionService.Bidding);
-const never = () => new Promise<Reply>(() => {});
 
-function open(params: object = { data: game }) {
-  const view = renderScreen(DoubleScreen, {
-    route: 'Double',
-    params,
-    below: ['Splash', 'Tab', { route: 'PlayOption', params: { data: game } }],
-  });
+function open(params?: object) {
+  const view = renderBetScreen(DoubleScreen, 'Double', game, params);
   act(() => jest.advanceTimersByTime(500));
   return view;
 }
@@ -92,11 +88,7 @@ describe('Double grid', () => {
   });
 
   it('is never built when the screen is closed before 500 ms have passed', () => {
-    const view = renderScreen(DoubleScreen, {
-      route: 'Double',
-      params: { data: game },
-      below: ['Splash', 'Tab', { route: 'PlayOption', params: { data: game } }],
-    });
+    const view = renderBetScreen(DoubleScreen, 'Double', game);
     act(() => jest.advanceTimersByTime(490));
     view.pressBack();
     // The closed card is still drawn while it slides out when the 500 ms are up.

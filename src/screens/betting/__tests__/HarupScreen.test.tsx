@@ -2,22 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService, QueryService } from '../../../service/api';
-import type { Reply } from '../../../service/types';
 import HarupScreen from '../HarupScreen';
+import { never, renderBetScreen } from '../testing/betScreen';
 
 jest.mock('../../../service/api');
 
 const game = { id: 31, status: '1', name: { name: 'Tavrik Day' } };
 const wallet = jest.mocked(QueryService.Wallet);
 const bidding = jest.mocked(ActionService.Bidding);
-const never = () => new Promise<Reply>(() => {});
 
-function open(params: object = { data: game }) {
-  const view = renderScreen(HarupScreen, {
-    route: 'Harup',
-    params,
-    below: ['Splash', 'Tab', { route: 'PlayOption', params: { data: game } }],
-  });
+function open(params?: object) {
+  const view = renderBetScreen(HarupScreen, 'Harup', game, params);
   act(() => jest.advanceTimersByTime(500));
   return view;
 }
