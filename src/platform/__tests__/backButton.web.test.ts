@@ -47,6 +47,22 @@ describe('Escape as the back button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('first leaves a text field, then presses back', () => {
+    const page = fakeDocument(() => false);
+    globals.document = page;
+    const onPress = jest.fn();
+    listenHardwareBack(onPress);
+    const field = { tagName: 'INPUT', blur: jest.fn() };
+    page.press({ key: 'Escape', target: field as unknown as EventTarget });
+    expect(field.blur).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    page.press({
+      key: 'Escape',
+      target: { tagName: 'DIV', blur: jest.fn() } as unknown as EventTarget,
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('stops listening when unsubscribed', () => {
     const page = fakeDocument(() => false);
     globals.document = page;
