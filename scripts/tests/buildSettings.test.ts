@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+const root = path.resolve(__dirname, '..', '..');
+
+function run(command: string, args: string[], settings: Record<string, string | undefined>) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete env.QUORLANE_SERVER_URL;
+  delete env.QUORLANE_STORE_HOST;
+  for (const [key, value] of Object.entries(settings)) if (value !== undefined) env[key] = value;
+  return spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
+}
+
+const expoConfig = (settings: Record<string, string | undefined>) =>
+  run('npx', ['expo', 'config', '--json', '--type', 'public'], settings);
+
+describe('build settings', () => {
+  for (const [what, command, args] of [
+    ['an export run straight with the Expo CLI', 'npx', ['expo', 'export', '-p', 'web']],
+    ['npm run build:web', 'npm', ['run', '--silent', 'build:web']],
+  ] as const) {
+    it(`stops ${what} with one line naming the server address setting when it is missing`, () => {
+      const result = run(command, [...args], {});
+      assert.notEqual(result.status, 0);
+      const lines = result.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, result.stderr);
+      assert.match(lines[0], /QUORLANE_SERVER_URL/);
+    });
+  }
+
+  it('puts the server address and the store host into the app config', () => {
+    const given = expoConfig({
+      QUORLANE_SERVER_URL: 'http://127.0.0.1:8080/',
+      QUORLANE_STORE_HOST: 'http://127.0.0.1:9090',
+    });
+    assert.equal(given.status, 0, given.stderr);
+    const config = JSON.parse(given.stdout);
+    assert.equal(config.name, 'Quorlane');
+    assert.equal(config.extra.displayName, 'Quorlane');
+    assert.equal(config.android.package, 'com.tavrikco');
+    assert.equal(config.android.allowBackup, false);
+    assert.equal(config.extra.serverUrl, 'http://127.0.0.1:8080');
+    assert.equal(config.extra.storeHost, 'http://127.0.0.1:9090');
+
+    const fallback = JSON.parse(
+      expoConfig({ QUORLANE_SERVER_URL: 'http://127.0.0.1:8080' }).stdout,
+    );
+    assert.equal(fallback.extra.storeHost, 'https://play.google.com');
+  });
+});
