@@ -97,6 +97,7 @@ export type FlowOptions = {
 let playerCount = 0;
 
 function session(page: Page, service: LocalService): AppSession {
+  /** A POST to the service; `pathname` may carry a query. */
   const api = async (pathname: string, body: unknown) => {
     const response = await fetch(`${service.url}/api/v1${pathname}`, {
       method: 'POST',
@@ -133,15 +134,12 @@ function session(page: Page, service: LocalService): AppSession {
       if (signup.errorMsg) throw new Error(`Sign-up refused: ${signup.errorMsg}`);
       const record = await signInThroughApi(mobile, password);
       if (balance !== undefined) {
-        const request = await fetch(
-          `${service.url}/api/v1/add/money?api_token=${record.api_token}`,
-          {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ amount: String(balance), Status: 'SUCCESS' }),
-          },
-        );
-        service.approve(((await request.json()) as { id: number }).id);
+        const request = await api(`/add/money?api_token=${record.api_token}`, {
+          amount: String(balance),
+          Status: 'SUCCESS',
+        });
+        if (request.id === undefined) throw new Error(`Add money refused: ${request.errorMsg}`);
+        service.approve(request.id);
       }
       return { name, mobile, password, record };
     },
