@@ -26,15 +26,12 @@ async function openSignIn(app: AppSession): Promise<void> {
 async function signIn(app: AppSession, mobile: string, password: string): Promise<void> {
   await app.field('Mobile Number').fill(mobile);
   await app.field('Password').fill(password);
-  await app.page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await app.button('Sign in').click();
 }
 
 async function homeTab(app: AppSession): Promise<void> {
   await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
 }
-
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
 
 flow('a new player registers, returns to sign-in as it was left, and signs in', async (app) => {
   await openSignIn(app);
@@ -48,10 +45,10 @@ flow('a new player registers, returns to sign-in as it was left, and signs in', 
   await app.field('Mobile Number').last().fill('8123456789');
   await app.field('Password').last().fill('meera-pass');
   await app.field('Confirm Password').fill('meera-pass');
-  await button(app, 'Register').click();
+  await app.button('Register').click();
 
   await app.see('Successfully');
-  await button(app, 'Ok').click();
+  await app.button('Ok').click();
   await app.see('LOGIN ACCOUNT');
   const mobile = await onlyFields(app, 'Mobile Number');
   assert.equal(await mobile.inputValue(), '9000000001');
@@ -85,21 +82,21 @@ flow('a forgotten password is reset with the code and the new one signs in', asy
   await app.page.getByText('Forgot Password?', { exact: true }).click();
   const [, dialogMobile] = await (await onlyFields(app, 'Mobile Number', 2)).all();
   await dialogMobile.fill(player.mobile);
-  await button(app, 'OK').click();
+  await app.button('OK').click();
 
   await app.see('OTP Send on your number');
   const code = app.lastCode(player.mobile);
   assert.ok(code, 'the service sent a code');
   await app.field('Enter OTP').fill(code);
-  await button(app, 'Verify code').click();
+  await app.button('Verify code').click();
 
   await app.see('Generate New Password');
   assert.notEqual(await app.stored('user_bkp'), null);
   await app.field('Enter New Password').fill('kiran-new-pass');
-  await button(app, 'Save password').click();
+  await app.button('Save password').click();
   await app.see('Congratulation');
   assert.equal(await app.stored('user'), await app.stored('user_bkp'));
-  await button(app, 'Ok').click();
+  await app.button('Ok').click();
 
   await app.see('LOGIN ACCOUNT');
   const mobile = await onlyFields(app, 'Mobile Number');
@@ -113,7 +110,7 @@ flow('Escape on the sign-in screen asks whether to exit', async (app) => {
   await app.page.keyboard.press('Escape');
   await app.see('Exit App');
   await app.see('Are you sure you want to Exit?');
-  await button(app, 'Cancel').click();
+  await app.button('Cancel').click();
   await assertEventually(
     async () => !(await app.page.getByText('Exit App').isVisible()),
     'alert closed',

@@ -4,9 +4,6 @@ import { closedGame, flow, type AppSession } from './harness';
 
 type StoredBid = { number: number; type: string; amount: number; bidding_type: string };
 
-const button = (app: AppSession, name: string) =>
-  app.page.getByRole('button', { name, exact: true });
-
 /** The game list's row of `game`: the innermost block holding its name and a button. */
 function gameRow(app: AppSession, game: string): Locator {
   return app.page
@@ -26,7 +23,7 @@ async function openGameList(app: AppSession, player?: { mobile: string; password
 async function openEntry(app: AppSession, game: string, way: 'Double' | 'Harup' | 'Crossing') {
   await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).click();
   await app.see('Game Rate');
-  await button(app, `${game} ${way}`).click();
+  await app.button(`${game} ${way}`).click();
 }
 
 function bidsOf(app: AppSession, userId: unknown): StoredBid[] {
@@ -51,7 +48,7 @@ flow('a closed game shows "Timeout" and its popup, and stays on the list', async
   const timeout = gameRow(app, closedGame).getByRole('button', { name: 'Timeout', exact: true });
   await timeout.click();
   await app.see('This Game Time out please try again next time');
-  await button(app, 'Ok').click();
+  await app.button('Ok').click();
   await app.page
     .getByText('This Game Time out please try again next time')
     .waitFor({ state: 'hidden' });
@@ -69,8 +66,8 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
   await app.field('05').fill('10');
   await app.field('00').fill('020');
   await app.page.getByLabel('Total Amount 30').waitFor();
-  assert.ok(await inView(app, button(app, 'Submit')), 'the bar under the grid stays in view');
-  await button(app, 'Submit').click();
+  assert.ok(await inView(app, app.button('Submit')), 'the bar under the grid stays in view');
+  await app.button('Submit').click();
 
   await app.see('Your Jantari Submitted');
   await balanceShows(app, 970);
@@ -79,8 +76,8 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
     { number: 100, type: 'j', amount: 20, bidding_type: 'open' },
   ]);
   await app.page.getByLabel('Total Amount 0').waitFor();
-  await button(app, 'Ok').click();
-  await button(app, 'Morning Star Harup').waitFor();
+  await app.button('Ok').click();
+  await app.button('Morning Star Harup').waitFor();
 });
 
 flow('a Double sheet above the balance is refused with the service text', async (app) => {
@@ -88,12 +85,12 @@ flow('a Double sheet above the balance is refused with the service text', async 
   await openGameList(app, player);
   await openEntry(app, 'Tavrik Day', 'Double');
   await app.field('12').fill('500');
-  await button(app, 'Submit').click();
+  await app.button('Submit').click();
 
   await app.see('Insufficient wallet balance');
   assert.deepEqual(bidsOf(app, player.record.id), []);
   await balanceShows(app, 100);
-  await button(app, 'Ok').click();
+  await app.button('Ok').click();
   await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
   await gameRow(app, closedGame).waitFor();
 });
@@ -108,7 +105,7 @@ flow('a Harup sheet sends Andar and Bahar bets on the same digit', async (app) =
   await app.field('Andar 3').fill('10');
   await app.field('Andar 0').fill('5');
   await app.page.getByLabel('Total Amount 35').waitFor();
-  await button(app, 'Submit').click();
+  await app.button('Submit').click();
 
   await app.see('Your Jantari Submitted');
   await balanceShows(app, 465);
@@ -128,14 +125,14 @@ flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (
   await first.fill('12');
   await second.fill('34');
   await app.field('Amount').fill('25');
-  await button(app, 'Add').click();
+  await app.button('Add').click();
 
   await app.page.getByLabel('Total Amount 100').waitFor();
-  assert.equal(await button(app, 'Remove').count(), 4);
+  assert.equal(await app.button('Remove').count(), 4);
   for (const number of ['13', '14', '23', '24']) {
     await app.page.getByText(number, { exact: true }).waitFor();
   }
-  await button(app, 'Click here to Submit').click();
+  await app.button('Click here to Submit').click();
 
   await app.see('Your Jantari Submitted');
   await balanceShows(app, 400);
@@ -148,9 +145,9 @@ flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (
       [24, 25, 'crossing'],
     ],
   );
-  await button(app, 'Ok').click();
+  await app.button('Ok').click();
   assert.equal(await first.inputValue(), '');
   assert.equal(await second.inputValue(), '');
   assert.equal(await app.field('Amount').inputValue(), '25');
-  assert.equal(await button(app, 'Click here to Submit').count(), 0);
+  assert.equal(await app.button('Click here to Submit').count(), 0);
 });

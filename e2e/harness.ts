@@ -83,6 +83,8 @@ export type AppSession = {
   see(text: string | RegExp): Promise<Locator>;
   /** The text field captioned `label`. */
   field(label: string): Locator;
+  /** The button named exactly `name`. */
+  button(name: string): Locator;
   declare(game: string, number: string): Declaration;
   lastCode(mobile: string): string | undefined;
   setStoreVersion(version: string, date?: string): void;
@@ -154,6 +156,7 @@ function session(page: Page, service: LocalService): AppSession {
       return locator;
     },
     field: (label) => page.getByLabel(label, { exact: true }),
+    button: (name) => page.getByRole('button', { name, exact: true }),
     declare: (game, number) => service.declare(game, number),
     lastCode: (mobile) => service.lastCode(mobile),
     setStoreVersion: (version, date) =>
