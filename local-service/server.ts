@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { apiRoutes, type ServiceContext } from './api';
 import { Refusal } from './refusal';
 import { storeRoutes, webRoutes, type StoreListing } from './web';
@@ -13,6 +13,11 @@ const clientMessages: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'The request has no body',
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request is not valid JSON',
 };
+
+/** The request's method and path, never its query, which carries the player's token. */
+function callOf(request: FastifyRequest): string {
+  return `${request.method} ${request.url.split('?')[0]}`;
+}
 
 function refusal(errorMsg: string) {
   return { error: true, errorMsg };
@@ -33,11 +38,11 @@ function handleErrors(app: FastifyInstance) {
           : 'The request was not understood');
       return reply.code(status).send(refusal(message));
     }
-    console.error(`${request.method} ${request.url.split('?')[0]} failed:`, error.message);
+    console.error(`${callOf(request)} failed:`, error.message);
     return reply.code(500).send(refusal('Something went wrong, please try again'));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(refusal(`No such call: ${request.method} ${request.url.split('?')[0]}`)),
+    reply.code(404).send(refusal(`No such call: ${callOf(request)}`)),
   );
 }
 
@@ -65,7 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await allowOrigins(app, options.settings.corsOrigins);
   if (options.settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+      console.log(`${callOf(request)} ${reply.statusCode}`);
     });
   }
   await app.register(apiRoutes(options), { prefix: '/api/v1' });
