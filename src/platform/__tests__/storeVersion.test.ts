@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { nodeFetch } from '../../service/testing/nodeFetch';
 import { parseListingPage } from '../storeListing';
 import { lookUpStoreVersion } from '../storeVersion';
 
@@ -62,13 +63,6 @@ describe('reading a listing page', () => {
     expect(parseListingPage(page)).toBeUndefined();
   });
 });
-
-/** Node's own fetch: the test setup replaces the global one with a stand-in for the native one. */
-function nodeFetch(): typeof fetch {
-  const node = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
-  if (!node) throw new Error('no Node fetch to test with');
-  return node;
-}
 
 describe('looking up the store version', () => {
   const stubFetch = globalThis.fetch;

@@ -3,6 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createServices, type ActionCalls, type QueryCalls, type TokenSource } from '../client';
+import { nodeFetch } from '../testing/nodeFetch';
 import type { Reply, UserRecord } from '../types';
 
 type Seen = {
@@ -50,11 +51,8 @@ function tokens(user?: UserRecord, backup?: UserRecord): TokenSource {
   return { readUser: async () => user, readUserBackup: async () => backup };
 }
 
-/** Node's own fetch, kept by the test environment. */
-const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
-
 function servicesAt(url: string, source: TokenSource) {
-  return createServices(url, source, nodeFetch);
+  return createServices(url, source, nodeFetch());
 }
 
 function services(source = tokens({ api_token: USER_TOKEN }, { api_token: RESET_TOKEN })) {
