@@ -35,3 +35,8 @@ export function member(value: unknown, ...path: string[]): unknown {
   }
   return current;
 }
+
+/** The service's refusal text as it comes; nothing when it sent none. */
+export function refusalText(reply: unknown): string {
+  return asText(member(reply, 'errorMsg')) ?? '';
+}

@@ -11,14 +11,14 @@ import {
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/api';
-import { isSet, member } from '../../service/read';
+import { isSet, member, refusalText } from '../../service/read';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { useAccountExitConfirmation } from './accountScreen';
 import { ForgotDialog } from './ForgotDialog';
 import { CardActions, CardCaption } from './parts';
-import { refusalText, withText } from './record';
+import { withText } from './record';
 
 export default function LoginScreen() {
   const openRoute = useOpenRoute();

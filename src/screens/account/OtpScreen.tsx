@@ -13,13 +13,13 @@ import {
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/api';
-import { isSet, member } from '../../service/read';
+import { isSet, member, refusalText } from '../../service/read';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
-import { refusalText, withText } from './record';
+import { withText } from './record';
 
 export default function OtpScreen() {
   const { params } = useRoute<RouteProp<AppStackParams, 'Otp'>>();

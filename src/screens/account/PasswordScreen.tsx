@@ -13,13 +13,13 @@ import {
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/api';
-import { asText, isSet, member } from '../../service/read';
+import { asText, isSet, member, refusalText } from '../../service/read';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
-import { refusalText, withText } from './record';
+import { withText } from './record';
 
 const TINT = '#f7797d';
 

@@ -11,12 +11,12 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { ActionService } from '../../service/api';
-import { asText, isSet, member } from '../../service/read';
+import { asText, isSet, member, refusalText } from '../../service/read';
 import type { SignupBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { useAccountExitConfirmation } from './accountScreen';
 import { CardActions, CardCaption } from './parts';
-import { refusalText, signupProblem, withText } from './record';
+import { signupProblem, withText } from './record';
 
 type TypedField = 'name' | 'password' | 'spassword' | 'referral';
 

@@ -1,4 +1,3 @@
-import { asText, member } from '../../service/read';
 import type { SignupBody } from '../../service/types';
 
 /**
@@ -14,11 +13,6 @@ export function withText<R extends object, K extends keyof R & string>(
   const rest = { ...record };
   delete rest[key];
   return rest;
-}
-
-/** The service's refusal text as it comes; nothing when it sent none. */
-export function refusalText(reply: unknown): string {
-  return asText(member(reply, 'errorMsg')) ?? '';
 }
 
 /** The first registration check that fails, with the text that says so. */

@@ -12,7 +12,7 @@ import {
 } from '../../app/kit';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService, QueryService } from '../../service/api';
-import { asText, isSet, member } from '../../service/read';
+import { asText, isSet, member, refusalText } from '../../service/read';
 import type { BidSheet, GameRecord } from '../../service/types';
 
 type BetRoute = 'Double' | 'Harup' | 'Crossing';
@@ -89,7 +89,7 @@ export function useBetScreen(suffix: string): BetScreen {
             layer.showPopup({
               kind: 'Danger',
               title: 'Error',
-              text: asText(member(reply, 'errorMsg')) ?? '',
+              text: refusalText(reply),
               action: outcome.refusedOk,
             });
           }
