@@ -8,3 +8,15 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   loadAsync: () => new Promise<void>(() => {}),
 }));
+
+// React Native's Jest setup stands in for the iOS native modules only; the Android toast needs
+// one of its own.
+jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }),
+    show: jest.fn(),
+    showWithGravity: jest.fn(),
+    showWithGravityAndOffset: jest.fn(),
+  },
+}));
