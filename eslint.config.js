@@ -16,6 +16,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit's Icon carries only the glyphs the app draws; the full sets weigh the bundle down.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/kit/icons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with Icon from src/app/kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['local-service/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Pictures } from '../../resources/pictures';
 import { Theme } from '../theme';
-import { iconName } from './icons';
+import { Icon, iconName } from './icons';
 
 /** The window as measured when the app starts; the frame keeps this size. */
 export const startWindow = Dimensions.get('window');
@@ -78,7 +77,7 @@ export function CircleButton({
       onPress={onPress}
       style={[styles.circle, { backgroundColor: color }]}
     >
-      <FontAwesome name={iconName(icon)} size={20} color="#fff" />
+      <Icon name={iconName(icon)} size={20} color="#fff" />
     </Pressable>
   );
 }

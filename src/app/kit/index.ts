@@ -8,5 +8,6 @@ export { useWillFocus } from './willFocus';
 export { headerOptions } from './header';
 export { ScreenStatusBar } from './statusBar';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
+export { Icon, iconName, type IconName } from './icons';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';

@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { iconName } from './icons';
+import { Icon, iconName } from './icons';
 import { valueStore, type ValueStore } from './store';
 import type { KitToastSpec, PopupKind, PopupLayerController, PopupSpec } from './types';
 
@@ -81,7 +80,7 @@ function Popup({ popup, onOk }: { popup: PopupSpec; onOk: () => void }) {
     <View style={styles.backdrop}>
       <View style={styles.popup} accessibilityRole="alert">
         <View style={[styles.badge, { backgroundColor: look.color }]}>
-          <FontAwesome name={look.icon} size={56} color="#fff" />
+          <Icon name={look.icon} size={56} color="#fff" />
         </View>
         <Text style={styles.popupTitle}>{popup.title}</Text>
         <Text style={styles.popupText}>{popup.text}</Text>
@@ -109,7 +108,7 @@ function KitToast({ toast, store }: { toast: KitToastSpec; store: ValueStore<Lay
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <FontAwesome name={iconName(toast.icon)} size={22} color="#fff" style={styles.toastIcon} />
+      <Icon name={iconName(toast.icon)} size={22} color="#fff" style={styles.toastIcon} />
       <View style={styles.toastBody}>
         <Text style={styles.toastTitle}>{toast.title}</Text>
         <Text style={styles.toastText}>{toast.text}</Text>

@@ -1,7 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import type { IconName } from '../kit/icons';
+import { Icon, type IconName } from '../kit/icons';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
@@ -13,7 +12,7 @@ const Tabs = createMaterialTopTabNavigator<MainTabParams>();
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color }: { color: string }) {
-    return <FontAwesome name={name} size={25} color={color} />;
+    return <Icon name={name} size={25} color={color} />;
   };
 }
 

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 
 /** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
@@ -59,9 +59,7 @@ function eyeToggle(hidden: boolean, onPress: () => void) {
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       forceTextInputFocus={false}
       onPress={onPress}
-      icon={({ color }) => (
-        <FontAwesome name={hidden ? 'eye-slash' : 'eye'} size={20} color={color} />
-      )}
+      icon={({ color }) => <Icon name={hidden ? 'eye-slash' : 'eye'} size={20} color={color} />}
     />
   );
 }

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../app/kit/icons';
 import { PopupLayer, ScreenStatusBar } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
@@ -42,7 +42,7 @@ const SheetRow = memo(function SheetRow({
         onPress={() => onRemove(index)}
         style={styles.removeCell}
       >
-        <FontAwesome name="times-circle" size={18} color={Theme.secondry} />
+        <Icon name="times-circle" size={18} color={Theme.secondry} />
       </Pressable>
     </View>
   );
@@ -132,7 +132,7 @@ export default function CrossingScreen() {
         onPress={toggle}
         style={styles.checkRow}
       >
-        <FontAwesome
+        <Icon
           name={form.checked ? 'check-square-o' : 'square-o'}
           size={22}
           color={Theme.secondry}
@@ -161,7 +161,7 @@ export default function CrossingScreen() {
           onPress={() => add(form.checked)}
           style={styles.add}
         >
-          <FontAwesome name="plus" size={14} color="white" />
+          <Icon name="plus" size={14} color="white" />
           <Text style={styles.addText}> Add</Text>
         </Pressable>
       </View>

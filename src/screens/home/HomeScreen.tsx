@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   useWillFocus,
   type Lifetime,
 } from '../../app/kit';
+import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 import { installedVersion } from '../../platform/installedVersion';
 import { helpLink, PACKAGE_ID } from '../../platform/links';
@@ -174,7 +174,7 @@ export default function HomeScreen() {
         onPress={openHelp}
         style={styles.help}
       >
-        <FontAwesome name="question" size={20} color="#fff" />
+        <Icon name="question" size={20} color="#fff" />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { Icon } from '../icons';
 import { renderScreen } from '../../testing/renderScreen';
 import { PopupLayer, usePopupLayer, type PopupSpec } from '..';
 
@@ -83,7 +83,7 @@ describe('kit toasts', () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
       const toast = screen.getByRole('alert');
       expect(toast).toHaveStyle({ backgroundColor: color });
-      expect(within(toast).UNSAFE_getByType(FontAwesome).props).toMatchObject({
+      expect(within(toast).UNSAFE_getByType(Icon).props).toMatchObject({
         name: icon,
         color: '#fff',
       });

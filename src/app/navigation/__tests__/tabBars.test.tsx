@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Icon } from '../../kit/icons';
 import { Theme } from '../../theme';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -12,7 +12,7 @@ function Plain() {
 /** A tab's icons: one in the colour of the other tabs, one in the selected colour, shown by turns. */
 const iconsOf = (tab: string) =>
   within(screen.getByRole('tab', { name: tab }))
-    .UNSAFE_queryAllByType(FontAwesome)
+    .UNSAFE_queryAllByType(Icon)
     .map((icon) => icon.props as { name: string; size: number; color: string });
 
 describe('tab bars', () => {
