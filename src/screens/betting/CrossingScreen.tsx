@@ -21,14 +21,29 @@ type CrossingForm = {
 
 const ROW_HEIGHT = 40;
 
+/**
+ * One key per entry object: removing an entry leaves every other row's cell and props as they
+ * were, so a removal re-renders no row (with the place as key, every row after it would).
+ */
+const entryKeys = new WeakMap<BidEntry, string>();
+let keyCount = 0;
+
+function entryKey(entry: BidEntry): string {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    keyCount += 1;
+    key = String(keyCount);
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
 const SheetRow = memo(function SheetRow({
   entry,
-  index,
   onRemove,
 }: {
   entry: BidEntry;
-  index: number;
-  onRemove: (index: number) => void;
+  onRemove: (entry: BidEntry) => void;
 }) {
   return (
     <View style={styles.row}>
@@ -39,7 +54,7 @@ const SheetRow = memo(function SheetRow({
         accessibilityRole="button"
         accessibilityLabel="Remove"
         hitSlop={8}
-        onPress={() => onRemove(index)}
+        onPress={() => onRemove(entry)}
         style={styles.removeCell}
       >
         <Icon name="times-circle" size={18} color={Theme.secondry} />
@@ -104,8 +119,12 @@ export default function CrossingScreen() {
     add(checked, { ...form, checked });
   }
 
-  const remove = useCallback((index: number) => {
-    setForm((current) => ({ ...current, data: removeEntry(current.data, index) }));
+  // The entry at its place in the list now; one from an earlier list is no longer there.
+  const remove = useCallback((entry: BidEntry) => {
+    setForm((current) => ({
+      ...current,
+      data: removeEntry(current.data, current.data.indexOf(entry)),
+    }));
   }, []);
 
   function send() {
@@ -188,10 +207,8 @@ export default function CrossingScreen() {
       <View style={styles.page}>
         <FlatList
           data={form.data}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <SheetRow entry={item} index={index} onRemove={remove} />
-          )}
+          keyExtractor={entryKey}
+          renderItem={({ item }) => <SheetRow entry={item} onRemove={remove} />}
           getItemLayout={(_, index) => ({
             length: ROW_HEIGHT,
             offset: headerHeight + ROW_HEIGHT * index,
