@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
+import prettier from 'prettier';
 import type { Sizes } from './build';
 import type { CrossingFigures } from './figures/crossing';
 import type { DoubleFigures } from './figures/double';
@@ -366,7 +367,7 @@ const BEGIN = '<!-- figures: written by npm run bench -->';
 const END = '<!-- /figures -->';
 
 /** Replaces the figures part of BENCHMARKS.md, keeping the notes written around it. */
-export function writeBenchmarks(file: string, section: string): void {
+export async function writeBenchmarks(file: string, section: string): Promise<void> {
   const block = `${BEGIN}\n${section}\n${END}`;
   const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
   const start = current.indexOf(BEGIN);
@@ -375,5 +376,6 @@ export function writeBenchmarks(file: string, section: string): void {
     start >= 0 && end > start
       ? `${current.slice(0, start)}${block}${current.slice(end + END.length)}`
       : `# Benchmarks\n\n${block}\n`;
-  fs.writeFileSync(file, next);
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  fs.writeFileSync(file, await prettier.format(next, { ...options, filepath: file }));
 }

@@ -183,7 +183,7 @@ async function main() {
     '',
     markdownTable(table),
   ].join('\n');
-  writeBenchmarks(path.join(repoRoot, 'BENCHMARKS.md'), section);
+  await writeBenchmarks(path.join(repoRoot, 'BENCHMARKS.md'), section);
   console.log('Written to BENCHMARKS.md');
 }
 
