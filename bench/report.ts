@@ -338,7 +338,7 @@ export function textTable(table: Row[]): string {
 
 function shell(command: string, args: string[]): string {
   try {
-    return execFileSync(command, args, { encoding: 'utf8' }).trim();
+    return execFileSync(command, args, { encoding: 'utf8' }).trimEnd();
   } catch {
     return 'unknown';
   }
