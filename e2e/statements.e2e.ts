@@ -145,6 +145,8 @@ flow('switching tabs loads each list again', async (app) => {
     .pending()
     .filter((pending) => pending.kind === 'withdraw' && pending.mobile === player.mobile);
   app.service.approve(request.id);
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await shows(app, '-500', RED);
   await openTab(app, 'All', 'Passbook');
   await shows(app, 'Win on Tavrik Day, result 33');
   await shows(app, '-500', RED);

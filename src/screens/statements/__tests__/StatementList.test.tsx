@@ -8,7 +8,7 @@ import PassbookScreen from '../PassbookScreen';
 import PlayHistoryScreen from '../PlayHistoryScreen';
 import {
   answer,
-  holdReplies,
+  holdRepliesInEachTest,
   revisit,
   waiting,
   type StatementRoute,
@@ -44,15 +44,7 @@ function bid(tag: string) {
 
 const shownTags = () => screen.queryAllByText(/^Row /).map((text) => text.props.children);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  holdReplies();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+holdRepliesInEachTest();
 
 describe.each(screens)('the %s list', (route, Screen, call, kind, list, element) => {
   const open = () => renderScreen(Screen, { route, below: ['Splash'] });

@@ -8,7 +8,7 @@ import PlayHistoryScreen from '../PlayHistoryScreen';
 import {
   answer,
   colourOf,
-  holdReplies,
+  holdRepliesInEachTest,
   revisit,
   type StatementRoute,
 } from '../testing/statementCalls';
@@ -33,15 +33,7 @@ function open(route: StatementRoute) {
   return renderScreen(screens[route], { route, below: ['Splash'] });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  holdReplies();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+holdRepliesInEachTest();
 
 const movement = (fields: object) => ({
   message: 'Movement',

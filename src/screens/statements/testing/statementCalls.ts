@@ -14,7 +14,7 @@ export const waiting: {
 }[] = [];
 
 /** Every statement call waits until the test answers it. */
-export function holdReplies(): void {
+function holdReplies(): void {
   waiting.length = 0;
   for (const call of ['Wallet', 'PlayHistory'] as const) {
     jest
@@ -24,6 +24,21 @@ export function holdReplies(): void {
           new Promise<Reply>((resolve) => waiting.push({ call, kind, answer: resolve })),
       );
   }
+}
+
+/**
+ * In each test of the file: fake timers (the lists' own timers stay inside the test's act) and
+ * statement calls that wait for `answer`.
+ */
+export function holdRepliesInEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    holdReplies();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 }
 
 /** Answers the waiting call at `position` (the oldest by default). */
