@@ -1,7 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  MaterialTopTabBar,
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+
+import { BottomInset } from '../kit/bottomInset';
 
 import type { IconName } from '../kit/icons';
+import { StyleSheet } from 'react-native';
+
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
@@ -17,6 +25,15 @@ function tabIcon(name: IconName) {
   };
 }
 
+/** The bar sits above the system navigation bar, its own background continuing under it. */
+function BottomTabBar(props: MaterialTopTabBarProps) {
+  return (
+    <BottomInset style={styles.bar}>
+      <MaterialTopTabBar {...props} />
+    </BottomInset>
+  );
+}
+
 /** The bottom tab bar of the signed-in player; sideways swipes switch tabs. */
 export function MainTabs() {
   const screens = useScreens();
@@ -24,6 +41,7 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       tabBarPosition="bottom"
+      tabBar={BottomTabBar}
       initialLayout={initialLayout}
       backBehavior="firstRoute"
       screenOptions={{
@@ -47,3 +65,5 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ bar: { backgroundColor: Theme.primary } });
