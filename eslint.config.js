@@ -16,6 +16,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Without it the first tap after typing only closes the keyboard, and the control never acts.
+    files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement[name.name=/^(ScrollView|FlatList|SectionList)$/]:not(:has(JSXAttribute[name.name='keyboardShouldPersistTaps'][value.value='handled']))",
+          message:
+            'Set keyboardShouldPersistTaps="handled", so a tap with the keyboard up reaches the control.',
+        },
+      ],
+    },
+  },
+  {
     files: ['local-service/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
