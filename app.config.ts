@@ -20,6 +20,13 @@ const config: ExpoConfig = {
     package: 'com.tavrikco',
     versionCode: 1,
     allowBackup: false,
+    // Template permissions that the app never uses; it only needs INTERNET.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', './plugins/withLinkQueries'],
