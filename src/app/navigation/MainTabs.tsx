@@ -45,6 +45,7 @@ export function MainTabs() {
       initialLayout={initialLayout}
       backBehavior="firstRoute"
       screenOptions={{
+        lazy: true,
         swipeEnabled: true,
         tabBarShowIcon: true,
         tabBarShowLabel: true,
