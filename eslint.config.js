@@ -32,6 +32,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The flows run on a touch screen: a finger taps, no mouse clicks.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick)$/]',
+          message:
+            'Flows run on a phone: tap (locator.tap() or app.press(name)) instead of clicking.',
+        },
+      ],
+    },
+  },
+  {
     files: ['local-service/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
