@@ -15,11 +15,16 @@ const config: ExpoConfig = {
   slug: 'quorlane',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './src/resources/icons/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'com.tavrikco',
     versionCode: 1,
     allowBackup: false,
+    adaptiveIcon: {
+      foregroundImage: './src/resources/icons/adaptive-foreground.png',
+      backgroundColor: '#e53935',
+    },
     // Template permissions that the app never uses; it only needs INTERNET.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -28,7 +33,7 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/resources/icons/favicon.png' },
   plugins: ['expo-secure-store', './plugins/withLinkQueries'],
   extra: {
     displayName: 'Quorlane',

@@ -75,6 +75,19 @@ describe('the generated Android manifest', () => {
     assert.equal(appName?._, 'Quorlane');
   });
 
+  it("shows the app's own launcher icon: adaptive, on the app's red", async () => {
+    assert.equal(application['android:icon'], '@mipmap/ic_launcher');
+    const adaptive = fs.readFileSync(main('res', 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: main('res', 'values', 'colors.xml'),
+    });
+    const background = colors.resources.color?.find((item) => item.$.name === 'iconBackground');
+    assert.equal(background?._?.toLowerCase(), '#e53935');
+    assert.ok(fs.existsSync(main('res', 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')));
+  });
+
   it('asks for the internet only', () => {
     const asked = (manifest.manifest['uses-permission'] ?? [])
       .filter((permission) => (permission.$ as Attributes)['tools:node'] !== 'remove')
