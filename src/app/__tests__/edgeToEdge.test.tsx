@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import OtpScreen from '../../screens/account/OtpScreen';
 import LoginScreen from '../../screens/account/LoginScreen';
 import PasswordScreen from '../../screens/account/PasswordScreen';
 import SignupScreen from '../../screens/account/SignupScreen';
+import CrossingScreen from '../../screens/betting/CrossingScreen';
 import DoubleScreen from '../../screens/betting/DoubleScreen';
 import HarupScreen from '../../screens/betting/HarupScreen';
 import PlayOptionScreen from '../../screens/betting/PlayOptionScreen';
@@ -79,6 +80,20 @@ describe('edge to edge, with a 24 status bar and a 48 navigation bar', () => {
     expect(styleSetting(submit, 'paddingBottom')).toMatchObject({
       paddingBottom: 48,
       backgroundColor: 'white',
+    });
+  });
+
+  it('the Crossing Submit bar sits above the navigation bar, red under it', () => {
+    open(CrossingScreen, 'Crossing', { data: game });
+    const [first, second] = screen.getAllByLabelText('Number');
+    fireEvent.changeText(first, '12');
+    fireEvent.changeText(second, '34');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '10');
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    const submit = screen.getByRole('button', { name: 'Click here to Submit' });
+    expect(styleSetting(submit, 'paddingBottom')).toMatchObject({
+      paddingBottom: 48,
+      backgroundColor: Theme.secondry,
     });
   });
 });
