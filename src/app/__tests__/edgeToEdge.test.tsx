@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import OtpScreen from '../../screens/account/OtpScreen';
@@ -36,8 +36,10 @@ const headerless = {
 };
 const game = { id: 'g-7', status: 1, name: { name: 'Morning Star' } };
 
-function open(Screen: ComponentType<never>, route: ScreenRoute, params?: object) {
-  return renderScreen(Screen, { route, params, insets });
+/** Renders the screen and lets its store reads settle. */
+async function open(Screen: ComponentType<never>, route: ScreenRoute, params?: object) {
+  renderScreen(Screen, { route, params, insets });
+  await act(async () => {});
 }
 
 describe('edge to edge, with a 24 status bar and a 48 navigation bar', () => {
@@ -50,21 +52,21 @@ describe('edge to edge, with a 24 status bar and a 48 navigation bar', () => {
     ['Home', Theme.primary, 'Available Balance'],
   ] as const)(
     '%s paints %s behind the status bar and starts its content below it',
-    (route, background, content) => {
-      open(headerless[route], route, route === 'Otp' ? { id: 7 } : undefined);
+    async (route, background, content) => {
+      await open(headerless[route], route, route === 'Otp' ? { id: 7 } : undefined);
       const area = screen.getByTestId('status-bar-area');
       expect(area).toHaveStyle({ height: 24, backgroundColor: background });
       expect(comesRightAfter(screen.getByText(content), area)).toBe(true);
     },
   );
 
-  it('a screen under the stack header draws no area of its own: the header spans the inset', () => {
-    open(PlayOptionScreen, 'PlayOption', { data: game });
+  it('a screen under the stack header draws no area of its own: the header spans the inset', async () => {
+    await open(PlayOptionScreen, 'PlayOption', { data: game });
     expect(screen.queryByTestId('status-bar-area')).toBeNull();
   });
 
-  it('the bottom tab bar sits above the navigation bar, on its own white under it', () => {
-    open(HomeScreen, 'Home');
+  it('the bottom tab bar sits above the navigation bar, on its own white under it', async () => {
+    await open(HomeScreen, 'Home');
     expect(styleSetting(screen.getByRole('tab', { name: 'Home' }), 'paddingBottom')).toMatchObject({
       paddingBottom: 48,
       backgroundColor: Theme.primary,
@@ -74,17 +76,20 @@ describe('edge to edge, with a 24 status bar and a 48 navigation bar', () => {
   it.each([
     ['Double', DoubleScreen],
     ['Harup', HarupScreen],
-  ] as const)('the %s total bar sits above the navigation bar, white under it', (route, Screen) => {
-    open(Screen, route, { data: game });
-    const submit = screen.getByRole('button', { name: 'Submit' });
-    expect(styleSetting(submit, 'paddingBottom')).toMatchObject({
-      paddingBottom: 48,
-      backgroundColor: 'white',
-    });
-  });
+  ] as const)(
+    'the %s total bar sits above the navigation bar, white under it',
+    async (route, Screen) => {
+      await open(Screen, route, { data: game });
+      const submit = screen.getByRole('button', { name: 'Submit' });
+      expect(styleSetting(submit, 'paddingBottom')).toMatchObject({
+        paddingBottom: 48,
+        backgroundColor: 'white',
+      });
+    },
+  );
 
-  it('the Crossing Submit bar sits above the navigation bar, red under it', () => {
-    open(CrossingScreen, 'Crossing', { data: game });
+  it('the Crossing Submit bar sits above the navigation bar, red under it', async () => {
+    await open(CrossingScreen, 'Crossing', { data: game });
     const [first, second] = screen.getAllByLabelText('Number');
     fireEvent.changeText(first, '12');
     fireEvent.changeText(second, '34');
