@@ -4,12 +4,10 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-
-import { BottomInset } from '../kit/bottomInset';
-
-import type { IconName } from '../kit/icons';
 import { StyleSheet } from 'react-native';
 
+import { BottomInset } from '../kit/bottomInset';
+import type { IconName } from '../kit/icons';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
