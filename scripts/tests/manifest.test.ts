@@ -30,8 +30,7 @@ let manifest: Manifest;
 let application: Attributes;
 
 /** Generates the Android project offline into a temporary copy, leaving this tree untouched. */
-function prebuild(): string {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorlane-prebuild-'));
+function prebuild(dir: string): void {
   fs.cpSync(root, dir, {
     recursive: true,
     filter: (source) => !NOT_COPIED.has(path.relative(root, source).split(path.sep)[0]),
@@ -48,13 +47,13 @@ function prebuild(): string {
     },
   });
   assert.equal(result.status, 0, result.stderr);
-  return dir;
 }
 
 const main = (...parts: string[]) => path.join(copy, 'android', 'app', 'src', 'main', ...parts);
 
 before(async () => {
-  copy = prebuild();
+  copy = fs.mkdtempSync(path.join(os.tmpdir(), 'quorlane-prebuild-'));
+  prebuild(copy);
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(main('AndroidManifest.xml'));
   application = (manifest.manifest.application?.[0]?.$ ?? {}) as Attributes;
 });
