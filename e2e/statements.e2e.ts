@@ -1,14 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
 import { flow, type AppSession, type NewPlayer } from './harness';
 
 const AMBER = 'rgb(255, 193, 7)';
 const RED = 'rgb(255, 0, 0)';
 const GREEN = 'rgb(0, 128, 0)';
-
-async function press(locator: Locator): Promise<void> {
-  await locator.click();
-}
 
 /** A POST of the signed-in player, as the app sends it. */
 async function post(app: AppSession, player: NewPlayer, path: string, body: object) {
@@ -73,11 +68,11 @@ async function shows(app: AppSession, text: string, colour?: string): Promise<vo
 
 async function openMore(app: AppSession, player: NewPlayer) {
   await app.openSignedIn(player);
-  await press(app.page.getByRole('tab', { name: 'More', exact: true }));
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
 }
 
 async function openTab(app: AppSession, label: string, title: string) {
-  await press(app.page.getByRole('tab', { name: label, exact: true }));
+  await app.page.getByRole('tab', { name: label, exact: true }).tap();
   await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
 }
 
@@ -95,7 +90,7 @@ flow('after a bet, an add-money request and a declared result each tab lists the
   app.declare('Morning Star', '07');
 
   await openMore(app, player);
-  await press(app.page.getByText('Statement', { exact: true }));
+  await app.page.getByText('Statement', { exact: true }).tap();
   await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
   await shows(app, 'Jantari on Morning Star (2 bids)');
   await shows(app, '-30', RED);
@@ -129,7 +124,7 @@ flow('switching tabs loads each list again', async (app) => {
   const player = await app.newPlayer({ balance: 1000 });
   await bet(app, player, 'Tavrik Day', [{ number: 33, amount: '10', type: 'j' }]);
   await openMore(app, player);
-  await press(app.page.getByText('My Win', { exact: true }));
+  await app.page.getByText('My Win', { exact: true }).tap();
   await app.page.getByRole('heading', { name: 'My Win', exact: true }).waitFor();
   await shows(app, 'Amount');
 
@@ -160,12 +155,12 @@ flow('the More entries open each list by name, and back returns to More', async 
     ['Withdraw Money List', 'Withdraw', 'Withdraw List'],
     ['My Play History', 'Play Game', 'My Play Game History'],
   ]) {
-    await press(app.page.getByText(entry, { exact: true }));
+    await app.page.getByText(entry, { exact: true }).tap();
     await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
     await app.page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
     if (tab === 'Play Game') await shows(app, 'No');
     else await shows(app, 'No Transection Available');
-    await press(app.page.getByLabel('More, back', { exact: true }));
+    await app.page.getByLabel('More, back', { exact: true }).tap();
     await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
   }
 });
