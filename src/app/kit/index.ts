@@ -10,3 +10,4 @@ export { ScreenStatusBar } from './statusBar';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
+export { Dialog, TextButton } from './dialog';
