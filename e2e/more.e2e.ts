@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { writeConfig } from '../local-service/db';
-import { flow, type AppSession } from './harness';
+import { eventually, flow, type AppSession } from './harness';
 
 async function openMore(app: AppSession): Promise<void> {
   await app.page.getByRole('tab', { name: 'More' }).click();
   await app.button('Change Password').waitFor({ state: 'visible' });
-}
-
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never reached: ${what}`);
 }
 
 async function changePassword(app: AppSession, old: string, next: string): Promise<void> {

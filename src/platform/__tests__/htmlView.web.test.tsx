@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import assert from 'node:assert';
 
 import { PAGE_POLICY, STYLE_SHEET, VIEWPORT } from '../htmlPage';
 import { FRAME_SANDBOX, HtmlView, framedPage } from '../htmlView.web';
@@ -80,40 +81,36 @@ describe('the HTML view in the browser', () => {
     };
   });
 
-  const frame = () => screen.UNSAFE_getByProps({ sandbox: FRAME_SANDBOX });
+  const frame = () => screen.getByTitle<HTMLIFrameElement>('Terms & Conditions');
 
   it('is a sandboxed frame without scripts, named for screen readers, holding the framed page', () => {
     render(<HtmlView html="<p>Play fair.</p>" title="Terms & Conditions" />);
-    expect(FRAME_SANDBOX.split(' ').sort()).toEqual([
+    expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual([
       'allow-popups',
       'allow-popups-to-escape-sandbox',
       'allow-same-origin',
     ]);
-    expect(frame().props).toMatchObject({
-      title: 'Terms & Conditions',
-      sandbox: FRAME_SANDBOX,
-      srcDoc: framedPage('<p>Play fair.</p>'),
-    });
+    expect(frame().getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(frame().getAttribute('srcdoc')).toBe(framedPage('<p>Play fair.</p>'));
   });
 
   it('grows and shrinks with the page it shows, and stops watching it when it goes', () => {
-    let pageHeight = 812.2;
-    const loaded = {
-      contentDocument: {
-        documentElement: { getBoundingClientRect: () => ({ height: pageHeight }) },
-      },
-    };
     const view = render(<HtmlView html="<p>Play fair.</p>" title="Terms & Conditions" />);
-    expect(frame().props.style).toMatchObject({ height: 0 });
+    expect(frame().style.height).toBe('0px');
+    let pageHeight = 812.2;
+    const page = frame().contentDocument?.documentElement;
+    assert(page);
+    const drawn = page.getBoundingClientRect();
+    page.getBoundingClientRect = () => ({ ...drawn, height: pageHeight });
 
-    fireEvent(frame(), 'load', { currentTarget: loaded });
-    expect(frame().props.style).toMatchObject({ height: 813 });
+    fireEvent.load(frame());
+    expect(frame().style.height).toBe('813px');
     pageHeight = 3000;
     act(() => resized?.());
-    expect(frame().props.style).toMatchObject({ height: 3000 });
+    expect(frame().style.height).toBe('3000px');
     pageHeight = 400;
     act(() => resized?.());
-    expect(frame().props.style).toMatchObject({ height: 400 });
+    expect(frame().style.height).toBe('400px');
 
     view.unmount();
     expect(disconnect).toHaveBeenCalled();
