@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PopupLayer } from './popup';
 import type { PopupLayerController } from './types';
@@ -26,10 +27,14 @@ export type DialogProps = {
   children: ReactNode;
 };
 
-/** A modal card over a dimmed window, closed by a touch outside it or the back button. */
+/**
+ * A modal card over a dimmed window, closed by a touch outside it or the back button. The window
+ * is drawn edge to edge, so its content (and a toast of the dialog) keeps clear of the system bars.
+ */
 export function Dialog({ visible, animation, onClose, style, layer, children }: DialogProps) {
-  const content = (
-    <View style={styles.backdrop}>
+  const insets = useSafeAreaInsets();
+  const centred = (
+    <View style={styles.centre}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
@@ -43,7 +48,9 @@ export function Dialog({ visible, animation, onClose, style, layer, children }: 
   );
   return (
     <Modal transparent animationType={animation} visible={visible} onRequestClose={onClose}>
-      {layer ? <PopupLayer layer={layer}>{content}</PopupLayer> : content}
+      <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        {layer ? <PopupLayer layer={layer}>{centred}</PopupLayer> : centred}
+      </View>
     </Modal>
   );
 }
@@ -68,12 +75,8 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: 'white', elevation: 10 },
   caption: { fontWeight: 'bold', fontSize: 15 },
 });
