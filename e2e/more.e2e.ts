@@ -3,20 +3,20 @@ import { writeConfig } from '../local-service/db';
 import { eventually, flow, type AppSession } from './harness';
 
 async function openMore(app: AppSession): Promise<void> {
-  await app.page.getByRole('tab', { name: 'More' }).click();
+  await app.page.getByRole('tab', { name: 'More' }).tap();
   await app.button('Change Password').waitFor({ state: 'visible' });
 }
 
 async function changePassword(app: AppSession, old: string, next: string): Promise<void> {
   await app.field('Old Password').fill(old);
   await app.field('New Password').fill(next);
-  await app.button('Change Now').click();
+  await app.press('Change Now');
 }
 
 async function logout(app: AppSession): Promise<void> {
-  await app.button('Logout').click();
+  await app.press('Logout');
   await app.see('Are you sure you want to Logout?');
-  await app.button('OK').click();
+  await app.press('OK');
   await app.see('LOGIN ACCOUNT');
 }
 
@@ -25,8 +25,8 @@ flow('a player changes the password in the More tab and signs in with the new on
   await app.openSignedIn(player);
   await openMore(app);
 
-  await app.button('Change Password').click();
-  await app.button('Change Now').click();
+  await app.press('Change Password');
+  await app.press('Change Now');
   await app.see('Old Password is required');
 
   await changePassword(app, 'not-my-password', 'lata-new-pass');
@@ -36,16 +36,16 @@ flow('a player changes the password in the More tab and signs in with the new on
   );
 
   await app.field('Old Password').fill(player.password);
-  await app.button('Change Now').click();
+  await app.press('Change Now');
   await app.see('Successfully');
   await app.see('Your password has been changed');
-  await app.button('Ok').click();
+  await app.press('Ok');
   await eventually(async () => (await app.field('Old Password').count()) === 0, 'dialog closed');
 
   await logout(app);
   await app.field('Mobile Number').fill(player.mobile);
   await app.field('Password').fill('lata-new-pass');
-  await app.button('Sign in').click();
+  await app.press('Sign in');
   await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
 });
 
@@ -57,9 +57,9 @@ flow(
     await eventually(async () => (await app.stored('setting')) !== null, 'the settings stored');
     await openMore(app);
 
-    await app.button('Logout').click();
+    await app.press('Logout');
     await app.see('Are you sure you want to Logout?');
-    await app.button('Cancel').click();
+    await app.press('Cancel');
     await app.button('Change Password').waitFor({ state: 'visible' });
     assert.notEqual(await app.stored('user'), null, '"Cancel" keeps the player signed in');
 
@@ -80,7 +80,7 @@ flow('Share & Earn copies the referral text where the browser has no share sheet
   const record = await app.openSignedIn();
   assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
   await openMore(app);
-  await app.button('Share & Earn').click();
+  await app.press('Share & Earn');
   await app.see('Copied to the clipboard');
   const copied = await app.page.evaluate(() => navigator.clipboard.readText());
   assert.equal(
@@ -114,7 +114,7 @@ async function openTerms(app: AppSession, html: string): Promise<FrameView> {
   writeConfig(app.service.db, 'page', html);
   await app.openSignedIn();
   await openMore(app);
-  await app.button('Terms & Condition').click();
+  await app.press('Terms & Condition');
   await app.page.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
   let shown: FrameView = null;
   await eventually(async () => {
@@ -190,7 +190,7 @@ for (const [kind, attack] of hostilePages) {
       const origin = frame.getBoundingClientRect();
       return { x: origin.left + at.left + at.width / 2, y: origin.top + at.top + at.height / 2 };
     });
-    if (bait) await app.page.mouse.click(bait.x, bait.y);
+    if (bait) await app.page.touchscreen.tap(bait.x, bait.y);
     await new Promise((resolve) => setTimeout(resolve, 1000));
 
     const shown = await frameView(app);
