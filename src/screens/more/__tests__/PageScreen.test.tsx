@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
@@ -22,8 +23,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function open() {
-  const view = renderScreen(PageScreen, { route: 'Page', below: ['Splash', 'More'] });
+async function open(insets?: { top: number; bottom: number }) {
+  const view = renderScreen(PageScreen, { route: 'Page', below: ['Splash', 'More'], insets });
   await act(async () => {});
   return view;
 }
@@ -48,6 +49,16 @@ describe('the terms page', () => {
     await answer({ data: { description: terms } });
     expect(shownPage()).toContain(`<body>${terms}</body>`);
     expect(page).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the end of a long page scroll clear of the navigation bar', async () => {
+    await open({ top: 24, bottom: 48 });
+    await answer({ data: { description: terms } });
+    let scroller = screen.UNSAFE_getByType(WebView).parent;
+    while (scroller && scroller.type !== ScrollView) scroller = scroller.parent;
+    expect(StyleSheet.flatten(scroller?.props.contentContainerStyle)).toMatchObject({
+      paddingBottom: 48,
+    });
   });
 
   it.each<[string, Reply]>([
