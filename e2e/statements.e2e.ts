@@ -90,7 +90,7 @@ flow('after a bet, an add-money request and a declared result each tab lists the
   app.declare('Morning Star', '07');
 
   await openMore(app, player);
-  await app.page.getByText('Statement', { exact: true }).tap();
+  await app.press('Statement');
   await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
   await shows(app, 'Jantari on Morning Star (2 bids)');
   await shows(app, '-30', RED);
@@ -124,7 +124,7 @@ flow('switching tabs loads each list again', async (app) => {
   const player = await app.newPlayer({ balance: 1000 });
   await bet(app, player, 'Tavrik Day', [{ number: 33, amount: '10', type: 'j' }]);
   await openMore(app, player);
-  await app.page.getByText('My Win', { exact: true }).tap();
+  await app.press('My Win');
   await app.page.getByRole('heading', { name: 'My Win', exact: true }).waitFor();
   await shows(app, 'Amount');
 
@@ -155,7 +155,7 @@ flow('the More entries open each list by name, and back returns to More', async 
     ['Withdraw Money List', 'Withdraw', 'Withdraw List'],
     ['My Play History', 'Play Game', 'My Play Game History'],
   ]) {
-    await app.page.getByText(entry, { exact: true }).tap();
+    await app.press(entry);
     await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
     await app.page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
     if (tab === 'Play Game') await shows(app, 'No');
