@@ -10,5 +10,5 @@ export { ScreenStatusBar } from './statusBar';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
-export { useGuardedCall } from './guardedCall';
+export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { useLatestCall, type LatestCall } from './latestCall';
