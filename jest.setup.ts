@@ -20,3 +20,6 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+
+// The intent launcher has no native module under Jest; tests that hand an intent replace it.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));

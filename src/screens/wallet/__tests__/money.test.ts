@@ -8,7 +8,7 @@ import {
 } from '../money';
 
 describe('UPI result classification', () => {
-  it.each<[object, string]>([
+  it.each<[Record<string, unknown>, string]>([
     [{ Status: 'FAILURE' }, 'failure'],
     [{ status: 'Failed' }, 'failure'],
     [{ Status: 'SUCCESS', status: 'Failed' }, 'failure'],
