@@ -54,12 +54,12 @@ export function WalletPage({
   const noticeText = asText(notice?.text);
   return (
     <PopupLayer layer={layer}>
+      <ScreenStatusBar background={Theme.primary} icons={statusIcons} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={{ paddingBottom: bottom + 20 }}
         keyboardShouldPersistTaps="handled"
       >
-        <ScreenStatusBar background={Theme.primary} icons={statusIcons} />
         <Image
           source={Pictures.header}
           resizeMode="cover"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenStatusBar, useLifetime } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
@@ -27,18 +27,20 @@ export default function WalletOptionScreen() {
   }, [lifetime]);
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+    <View style={styles.page}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
-      <Entry text=" Add Money with UPI (24x7)" onPress={() => openRoute('AddMoney')} />
-      <Entry text="Add Money with PayTM" onPress={() => openRoute('AddMoneyPaytm')} />
-      {(methods ?? []).map((method, index) => (
-        <Entry
-          key={index}
-          text={` Withdraw Money With ${asText(method.name) ?? ''}`}
-          onPress={() => openRoute('Withdraw', { method_id: method.id, title: method.name })}
-        />
-      ))}
-    </ScrollView>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <Entry text=" Add Money with UPI (24x7)" onPress={() => openRoute('AddMoney')} />
+        <Entry text="Add Money with PayTM" onPress={() => openRoute('AddMoneyPaytm')} />
+        {(methods ?? []).map((method, index) => (
+          <Entry
+            key={index}
+            text={` Withdraw Money With ${asText(method.name) ?? ''}`}
+            onPress={() => openRoute('Withdraw', { method_id: method.id, title: method.name })}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
