@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { AppShell } from '../../AppShell';
 import { AppNavigator } from '../../navigation/AppNavigator';
@@ -34,7 +34,6 @@ let background: jest.SpyInstance;
 let style: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.replaceProperty(Platform, 'OS', 'android');
   background = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
 });
