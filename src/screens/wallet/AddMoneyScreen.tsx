@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useLifetime, useMoneyGuard, usePopupLayer } from '../../app/kit';
 import { payByUpi, type UpiPayment, type UpiResult } from '../../platform/upi';
@@ -49,6 +49,8 @@ export default function AddMoneyScreen() {
   const lifetime = useLifetime();
   const guard = useMoneyGuard(SECOND_REQUEST_MESSAGE);
   const [state, setState] = useState<AddMoneyState>({});
+  /** A payment is with the UPI app: a second tap meanwhile starts no second payment. */
+  const paying = useRef(false);
 
   const take = useCallback(({ user, upi, settings }: StoredRecords) => {
     setState((now) => ({ ...now, player: user, upi, settings: asRecord(settings?.add_money) }));
@@ -98,10 +100,15 @@ export default function AddMoneyScreen() {
       amount,
       transactionRef: transactionRef(),
     };
-    void lifetime.track(pay(payment)).then((answer) => answered(answer, amount));
+    paying.current = true;
+    void lifetime.track(pay(payment)).then((answer) => {
+      paying.current = false;
+      answered(answer, amount);
+    });
   };
 
   const add = () => {
+    if (paying.current) return;
     const { amount, upi } = state;
     if (!meetsAddMinimum(amount, state.settings?.min_amount)) {
       danger(minimumText('Please Enter min amount ', state.settings?.min_amount));

@@ -140,6 +140,21 @@ describe('Add money: the payment', () => {
     expect(payments()[0][0].transactionRef).not.toBe(payments()[1][0].transactionRef);
   });
 
+  it('starts no second payment while the UPI app has the first', async () => {
+    await open();
+    type('250');
+    press('Add Money');
+    press('Add Money');
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(notices()).toHaveLength(1);
+    await answer('onSuccess', { Status: 'SUCCESS' });
+    await reply(0, { success: true });
+    press('Ok');
+    type('300');
+    press('Add Money');
+    expect(pay).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, string | undefined]>([
     ['no UPI id', undefined],
     ['an empty UPI id', ''],
