@@ -57,7 +57,7 @@ export function UpiHost() {
   if (!current) return null;
   const { payment } = current;
   return (
-    <Modal transparent visible onRequestClose={backOut}>
+    <Modal transparent visible onRequestClose={backOut} aria-label="UPI payment">
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityRole="alert">
           <Text style={styles.title}>UPI app (simulator)</Text>

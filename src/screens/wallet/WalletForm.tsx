@@ -18,6 +18,9 @@ import { asText, type Loose } from '../../service/read';
 import { Store } from '../../service/store';
 import type { SettingsRecord, UserRecord } from '../../service/types';
 
+/** Red dark enough to read on the grey page (the buttons take large text for the same reason). */
+const NOTICE_RED = '#d50000';
+
 /** What the wallet forms read from the store when they are created. */
 export type StoredRecords = {
   user?: UserRecord;
@@ -156,6 +159,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 6,
   },
-  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  notice: { color: 'red', textAlign: 'center', marginHorizontal: 20, marginTop: 16, fontSize: 15 },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 19 },
+  notice: {
+    color: NOTICE_RED,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 16,
+    fontSize: 15,
+  },
 });

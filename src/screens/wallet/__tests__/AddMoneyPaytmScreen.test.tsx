@@ -75,7 +75,7 @@ describe('Add money by Paytm: the form', () => {
     for (const caption of ['Amount', 'PayTm Number']) {
       expect(screen.getByLabelText(caption)).toHaveProp('keyboardType', 'number-pad');
     }
-    expect(screen.getByText('Money is added within an hour')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Money is added within an hour')).toHaveStyle({ color: '#d50000' });
   });
 });
 

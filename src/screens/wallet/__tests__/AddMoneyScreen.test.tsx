@@ -64,11 +64,11 @@ beforeEach(() => {
 });
 
 describe('Add money: the form', () => {
-  it('shows the amount field with its placeholder and the notice under the card', async () => {
+  it('shows the amount field with its placeholder and the notice in red under the card', async () => {
     await open();
     expect(screen.getByLabelText('Amount')).toHaveProp('placeholder', 'Enter Amount');
     expect(screen.getByLabelText('Amount')).toHaveProp('keyboardType', 'number-pad');
-    expect(screen.getByText('Money is added within an hour')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Money is added within an hour')).toHaveStyle({ color: '#d50000' });
   });
 
   it('shows no notice while no settings are stored', async () => {

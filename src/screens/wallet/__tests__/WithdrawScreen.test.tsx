@@ -96,7 +96,7 @@ describe('Withdraw: the form', () => {
 
   it('shows the withdrawal notice in red', async () => {
     await open(paytm);
-    expect(screen.getByText('Withdrawals are paid within a day')).toHaveStyle({ color: 'red' });
+    expect(screen.getByText('Withdrawals are paid within a day')).toHaveStyle({ color: '#d50000' });
   });
 });
 
