@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useGuardedCall, usePopupLayer } from '../../app/kit';
 import { ActionService, QueryService } from '../../service/api';
+import { withoutToken } from '../../service/player';
 import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
 import type { UserRecord } from '../../service/types';
 import { addMoneyNotice, meetsAddMinimum, minimumText, SECOND_REQUEST_MESSAGE } from './money';
@@ -19,6 +20,7 @@ import {
 type PaytmRecord = {
   listing: null;
   paymentType: 'paytm';
+  /** The stored player, without the token. */
   user?: UserRecord;
   upi?: string;
   /** The `add_money` member of the stored settings. */
@@ -38,7 +40,7 @@ export default function AddMoneyPaytmScreen() {
   const take = useCallback(({ user, upi, settings }: StoredRecords) => {
     setRecord((now) => ({
       ...now,
-      user,
+      user: user && withoutToken(user),
       upi,
       setting: asRecord(settings?.add_money),
       paytmNo: asRecord(settings?.paytm_no),

@@ -50,10 +50,12 @@ async function reply(index: number, body: Reply) {
 }
 
 /** What every request carries beside the two fields. */
+const { api_token: _token, ...playerWithoutToken } = player;
+
 const alongside = {
   listing: null,
   paymentType: 'paytm',
-  user: player,
+  user: playerWithoutToken,
   upi: 'tavrik@upi',
   setting: settings.add_money,
   paytmNo: settings.paytm_no,
@@ -103,6 +105,15 @@ describe('Add money by Paytm: the request', () => {
       ...fields,
     });
     expect(view.progressShown()).toBe(true);
+  });
+
+  it("sends the stored player's record whole but for its token", async () => {
+    await open({ user: { ...player, bank: { ifsc: 'X1' }, api_token: 'secret-token' } });
+    type('Amount', '100');
+    press('Add Money');
+    const body = JSON.stringify(addMoney.mock.calls[0][0]);
+    expect(JSON.parse(body).user).toEqual({ ...playerWithoutToken, bank: { ifsc: 'X1' } });
+    expect(body).not.toContain('secret-token');
   });
 
   it('leaves out what is not stored: no player, no UPI id, no settings', async () => {
