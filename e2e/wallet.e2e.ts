@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
 import { flow, type AppSession, type NewPlayer } from './harness';
 
 type Movement = { kind: string; amount: number; status: string; message: string; details: object };
@@ -31,8 +30,6 @@ function balanceOf(app: AppSession, player: NewPlayer): number {
   ).balance;
 }
 
-const press = (locator: Locator) => locator.click();
-
 /** Signs in, waits until the start has stored the UPI id and the settings, opens the Wallet tab. */
 async function openWallet(app: AppSession, balance?: number): Promise<NewPlayer> {
   const player = await app.newPlayer({ name: 'Wallet Player', balance });
@@ -40,16 +37,16 @@ async function openWallet(app: AppSession, balance?: number): Promise<NewPlayer>
   await app.page.waitForFunction(
     () => window.localStorage.getItem('upi') !== null && window.localStorage.getItem('setting'),
   );
-  await press(app.page.getByRole('tab', { name: 'Wallet' }));
+  await app.page.getByRole('tab', { name: 'Wallet' }).tap();
   await app.see('Add Money with PayTM');
   return player;
 }
 
 async function addByUpi(app: AppSession, amount: string): Promise<void> {
-  await press(app.button('Add Money with UPI (24x7)'));
+  await app.press('Add Money with UPI (24x7)');
   await app.see('Money reaches your wallet once the payment is confirmed.');
   await app.field('Amount').fill(amount);
-  await press(app.button('Add Money'));
+  await app.press('Add Money');
   await app.see('Pay Tavrik Company (tavrik@upi)');
   await app.see(`Amount ₹ ${amount}`);
 }
@@ -60,7 +57,7 @@ for (const status of ['SUCCESS', 'Submitted']) {
   flow(`a UPI payment answered "${status}" becomes a pending add-money request`, async (app) => {
     const player = await openWallet(app);
     await addByUpi(app, '250');
-    await press(app.button(status));
+    await app.press(status);
     await app.see('Congratulation');
     await app.see('Your Add Money Request has been sent');
     assert.equal(await app.field('Amount').inputValue(), '');
@@ -83,7 +80,7 @@ for (const status of ['SUCCESS', 'Submitted']) {
       processNotice,
       'Wallet Player want to successfully add money. amount 250',
     ]);
-    await press(app.button('Ok'));
+    await app.press('Ok');
   });
 }
 
@@ -94,7 +91,7 @@ for (const [answer, button] of [
   flow(`a UPI payment ${answer} sends no request and says it failed`, async (app) => {
     const player = await openWallet(app);
     await addByUpi(app, '250');
-    await press(app.button(button));
+    await app.press(button);
     await app.see('Your Add Money Request Failed');
     assert.deepEqual(requestsOf(app, player), []);
     assert.deepEqual(noticesOf(app, player), [
@@ -107,27 +104,27 @@ for (const [answer, button] of [
 
 flow('an amount below the minimum starts no UPI payment', async (app) => {
   const player = await openWallet(app);
-  await press(app.button('Add Money with UPI (24x7)'));
+  await app.press('Add Money with UPI (24x7)');
   await app.field('Amount').fill('99');
-  await press(app.button('Add Money'));
+  await app.press('Add Money');
   await app.see('Please Enter min amount 100');
-  await press(app.button('Ok'));
+  await app.press('Ok');
   assert.equal(await app.page.getByText('Pay Tavrik Company (tavrik@upi)').count(), 0);
   assert.deepEqual(noticesOf(app, player), []);
 });
 
 flow('a Paytm add-money request reaches the service with the number typed', async (app) => {
   const player = await openWallet(app);
-  await press(app.button('Add Money with PayTM'));
+  await app.press('Add Money with PayTM');
   await app.see('Paytm No. 9876500001');
   await app.field('Amount').fill('99');
-  await press(app.button('Add Money'));
+  await app.press('Add Money');
   await app.see('Please Enter min amount 100');
-  await press(app.button('Ok'));
+  await app.press('Ok');
 
   await app.field('Amount').fill('300');
   await app.field('PayTm Number').fill('9123456780');
-  await press(app.button('Add Money'));
+  await app.press('Add Money');
   await app.see('Your Add Money Request has been sent');
   assert.equal(await app.field('Amount').inputValue(), '');
   assert.equal(await app.field('PayTm Number').inputValue(), '');
@@ -148,13 +145,13 @@ flow('a Paytm add-money request reaches the service with the number typed', asyn
 /** Fills the fields and presses "Withdraw Now"; the toast's text shows. */
 async function tryWithdraw(app: AppSession, fields: Record<string, string>, toast: string) {
   for (const [caption, text] of Object.entries(fields)) await app.field(caption).fill(text);
-  await press(app.button('Withdraw Now'));
+  await app.press('Withdraw Now');
   await app.see(toast);
 }
 
 flow('a bank withdrawal is checked field by field, then held by the service', async (app) => {
   const player = await openWallet(app, 1000);
-  await press(app.button('Withdraw Money With Bank Transfer'));
+  await app.press('Withdraw Money With Bank Transfer');
   await app.see('Bank Transfer Withdraw');
   await app.see('Withdrawals are paid within 24 hours, 10 AM to 6 PM.');
 
@@ -187,7 +184,7 @@ flow(
   'a Paytm withdrawal asks for the mobile number, and a refusal shows as it comes',
   async (app) => {
     const player = await openWallet(app, 1000);
-    await press(app.button('Withdraw Money With Paytm'));
+    await app.press('Withdraw Money With Paytm');
     await app.see('Paytm Withdraw');
 
     await tryWithdraw(app, { Amount: '600' }, 'Please Enter Paytm Mobile Number');
