@@ -101,30 +101,30 @@ describe('Withdraw: the form', () => {
 });
 
 describe('Withdraw: the checks', () => {
-  it.each<[string, object, Record<string, string>, string]>([
-    ['all fields empty', bank, {}, 'Amount is Required'],
-    ['499 to the bank', bank, { ...wholeBank, Amount: '499' }, 'Please Enter Min Amount 500'],
-    ['500 without a holder', bank, { Amount: '500' }, 'Please Enter Account Holder Name'],
+  it.each<[string, string, object, Record<string, string>]>([
+    ['all fields empty', 'Amount is Required', bank, {}],
+    ['499 to the bank', 'Please Enter Min Amount 500', bank, { ...wholeBank, Amount: '499' }],
+    ['500 without a holder', 'Please Enter Account Holder Name', bank, { Amount: '500' }],
     [
       'an erased account number',
+      'Please Enter Account Number',
       bank,
       { ...wholeBank, 'Account No.': '' },
-      'Please Enter Account Number',
     ],
     [
       'no IFSC code',
+      'Please Enter IFSC Code',
       bank,
       { Amount: '500', 'Holder Name': 'A', 'Account No.': '1' },
-      'Please Enter IFSC Code',
     ],
-    ['Paytm without a mobile', paytm, { Amount: '600' }, 'Please Enter Paytm Mobile Number'],
+    ['Paytm without a mobile', 'Please Enter Paytm Mobile Number', paytm, { Amount: '600' }],
     [
       'Paytm with 12abc',
+      'Please Enter Min Amount 500',
       paytm,
       { Amount: '12abc', 'Mobile No.': '9' },
-      'Please Enter Min Amount 500',
     ],
-  ])('%s: the toast "%s", nothing sent', async (_case, params, fields, text) => {
+  ])('%s: the toast "%s", nothing sent', async (_case, text, params, fields) => {
     await open(params);
     fill(fields);
     send();
