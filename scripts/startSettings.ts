@@ -5,6 +5,6 @@ import { settingsFromEnv, type Settings } from '../local-service/settings';
  * every game is open at any hour unless LOCAL_SERVICE_ALWAYS_OPEN says otherwise, so that a
  * new user can place a bet whatever the time.
  */
-export function startSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function startSettings(env: Record<string, string | undefined> = process.env): Settings {
   return settingsFromEnv({ LOCAL_SERVICE_ALWAYS_OPEN: '1', ...env });
 }

@@ -6,6 +6,7 @@ import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
+import { tabPageLayout } from './TabPage';
 import { mainTabs } from './tabs';
 import type { MainTabParams } from './types';
 
@@ -26,6 +27,7 @@ export function MainTabs() {
       tabBarPosition="bottom"
       initialLayout={initialLayout}
       backBehavior="firstRoute"
+      screenLayout={tabPageLayout}
       screenOptions={{
         swipeEnabled: true,
         tabBarShowIcon: true,
