@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
-import { flow, type AppSession, type NewPlayer } from './harness';
+import { expectAccessible, fixedColours, flow, type AppSession, type NewPlayer } from './harness';
+
+// The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
+const { accentOnWhite, whiteOnRed, whiteOnGreen } = fixedColours;
+const onWallet = [accentOnWhite];
 
 type Movement = { kind: string; amount: number; status: string; message: string; details: object };
 
@@ -39,6 +43,7 @@ async function openWallet(app: AppSession, balance?: number): Promise<NewPlayer>
   );
   await app.page.getByRole('tab', { name: 'Wallet' }).tap();
   await app.see('Add Money with PayTM');
+  await expectAccessible(app.page, { except: onWallet });
   return player;
 }
 
@@ -46,9 +51,11 @@ async function addByUpi(app: AppSession, amount: string): Promise<void> {
   await app.press('Add Money with UPI (24x7)');
   await app.see('Money reaches your wallet once the payment is confirmed.');
   await app.field('Amount').fill(amount);
+  await expectAccessible(app.page, { except: onWallet });
   await app.press('Add Money');
   await app.see('Pay Tavrik Company (tavrik@upi)');
   await app.see(`Amount ₹ ${amount}`);
+  await expectAccessible(app.page, { except: onWallet });
 }
 
 const processNotice = 'Wallet Player want to process add money. amount 250';
@@ -60,6 +67,7 @@ for (const status of ['SUCCESS', 'Submitted']) {
     await app.press(status);
     await app.see('Congratulation');
     await app.see('Your Add Money Request has been sent');
+    await expectAccessible(app.page, { except: onWallet });
     assert.equal(await app.field('Amount').inputValue(), '');
 
     const [request, ...others] = requestsOf(app, player);
@@ -93,6 +101,7 @@ for (const [answer, button] of [
     await addByUpi(app, '250');
     await app.press(button);
     await app.see('Your Add Money Request Failed');
+    await expectAccessible(app.page, { except: onWallet });
     assert.deepEqual(requestsOf(app, player), []);
     assert.deepEqual(noticesOf(app, player), [
       processNotice,
@@ -117,6 +126,7 @@ flow('a Paytm add-money request reaches the service with the number typed', asyn
   const player = await openWallet(app);
   await app.press('Add Money with PayTM');
   await app.see('Paytm No. 9876500001');
+  await expectAccessible(app.page, { except: onWallet });
   await app.field('Amount').fill('99');
   await app.press('Add Money');
   await app.see('Please Enter min amount 100');
@@ -155,7 +165,9 @@ flow('a bank withdrawal is checked field by field, then held by the service', as
   await app.see('Bank Transfer Withdraw');
   await app.see('Withdrawals are paid within 24 hours, 10 AM to 6 PM.');
 
+  await expectAccessible(app.page, { except: onWallet });
   await tryWithdraw(app, {}, 'Amount is Required');
+  await expectAccessible(app.page, { except: [...onWallet, whiteOnRed] });
   await tryWithdraw(app, { Amount: '499' }, 'Please Enter Min Amount 500');
   await tryWithdraw(app, { Amount: '500' }, 'Please Enter Account Holder Name');
   await tryWithdraw(app, { 'Holder Name': 'Wallet Player' }, 'Please Enter Account Number');
@@ -166,6 +178,7 @@ flow('a bank withdrawal is checked field by field, then held by the service', as
   );
 
   await tryWithdraw(app, { 'IFSC Code': 'TAVR0000001' }, 'Your withdraw request has been sent');
+  await expectAccessible(app.page, { except: [...onWallet, whiteOnGreen] });
   assert.equal(await app.field('Amount').inputValue(), '');
   assert.equal(balanceOf(app, player), 500);
   assert.deepEqual(requestsOf(app, player).at(-1), {

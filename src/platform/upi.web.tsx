@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
   amount: { fontSize: 22, fontWeight: 'bold', color: '#222', marginVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#00897b', fontWeight: 'bold' },
+  buttonText: { color: '#00695c', fontWeight: 'bold' },
 });
