@@ -13,3 +13,4 @@ export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
 export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { useLatestCall, type LatestCall } from './latestCall';
+export { Dialog, TextButton } from './dialog';
