@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useGuardedCall, usePopupLayer } from '../../app/kit';
 import { ActionService, QueryService } from '../../service/api';
-import { withoutToken } from '../../service/player';
 import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
 import type { UserRecord } from '../../service/types';
 import { addMoneyNotice, meetsAddMinimum, minimumText, SECOND_REQUEST_MESSAGE } from './money';
@@ -40,7 +39,7 @@ export default function AddMoneyPaytmScreen() {
   const take = useCallback(({ user, upi, settings }: StoredRecords) => {
     setRecord((now) => ({
       ...now,
-      user: user && withoutToken(user),
+      user,
       upi,
       setting: asRecord(settings?.add_money),
       paytmNo: asRecord(settings?.paytm_no),

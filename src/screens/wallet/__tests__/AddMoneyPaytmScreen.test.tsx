@@ -50,12 +50,11 @@ async function reply(index: number, body: Reply) {
 }
 
 /** What every request carries beside the two fields. */
-const { api_token: _token, ...playerWithoutToken } = player;
 
 const alongside = {
   listing: null,
   paymentType: 'paytm',
-  user: playerWithoutToken,
+  user: player,
   upi: 'tavrik@upi',
   setting: settings.add_money,
   paytmNo: settings.paytm_no,
@@ -107,13 +106,12 @@ describe('Add money by Paytm: the request', () => {
     expect(view.progressShown()).toBe(true);
   });
 
-  it("sends the stored player's record whole but for its token", async () => {
-    await open({ user: { ...player, bank: { ifsc: 'X1' }, api_token: 'secret-token' } });
+  it("sends the stored player's record whole, members the app never reads included", async () => {
+    const stored = { ...player, bank: { ifsc: 'X1' } };
+    await open({ user: stored });
     type('Amount', '100');
     press('Add Money');
-    const body = JSON.stringify(addMoney.mock.calls[0][0]);
-    expect(JSON.parse(body).user).toEqual({ ...playerWithoutToken, bank: { ifsc: 'X1' } });
-    expect(body).not.toContain('secret-token');
+    expect(JSON.parse(JSON.stringify(addMoney.mock.calls[0][0])).user).toEqual(stored);
   });
 
   it('leaves out what is not stored: no player, no UPI id, no settings', async () => {
