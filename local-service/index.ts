@@ -36,12 +36,18 @@ export type StartOptions = Partial<Settings> & {
 
 export { demoPlayer };
 
+function isPortTaken(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE'
+  );
+}
+
 /** Opens the database (seeding it when empty), and listens on the settings' host and port. */
 export async function startLocalService(options: StartOptions = {}): Promise<LocalService> {
   const settings: Settings = { ...defaultSettings, ...options };
   const db = openDatabase(settings.dataDir);
   if (options.fresh) clearDatabase(db);
-  if (isEmpty(db)) await seed(db);
+  if (isEmpty(db)) await seed(db, settings.longHistory);
 
   const outbox: SentText[] = [];
   const listing: StoreListing = { version: settings.storeVersion, date: settings.storeDate };
@@ -61,7 +67,11 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     db.close();
-    throw error;
+    throw isPortTaken(error)
+      ? new Error(
+          `Port ${settings.port} on ${settings.host} is already in use: set LOCAL_SERVICE_PORT to a free port (0 picks one)`,
+        )
+      : error;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;

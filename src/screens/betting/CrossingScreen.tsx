@@ -2,11 +2,19 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../app/kit/icons';
-import { PopupLayer, ScreenStatusBar } from '../../app/kit';
+import { BottomInset, PopupLayer, ScreenStatusBar } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
-import { expandCrossing, removeEntry, total, typeWord } from './sheet';
+import {
+  AMOUNT_MAX_LENGTH,
+  amountText,
+  expandCrossing,
+  NUMBERS_MAX_LENGTH,
+  removeEntry,
+  total,
+  typeWord,
+} from './sheet';
 import { useBetScreen } from './useBetScreen';
 
 /** The screen's own fields; with the shared ones they make the body it sends. */
@@ -20,6 +28,9 @@ type CrossingForm = {
 };
 
 const ROW_HEIGHT = 40;
+
+/** Placeholders in a light grey, so that an empty form does not look filled in. */
+const PLACEHOLDER = '#9e9e9e';
 
 /**
  * One key per entry object: removing an entry leaves every other row's cell and props as they
@@ -77,9 +88,11 @@ function NumberField({
       <TextInput
         accessibilityLabel="Number"
         placeholder="Number"
+        placeholderTextColor={PLACEHOLDER}
         keyboardType="numeric"
+        maxLength={NUMBERS_MAX_LENGTH}
         value={value ?? ''}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(typed.slice(0, NUMBERS_MAX_LENGTH))}
         style={styles.input}
       />
     </View>
@@ -136,7 +149,7 @@ export default function CrossingScreen() {
         fk_game_timer_id: gameId,
         bidding_type: 'crossing',
       },
-      { accepted: () => change({ data: [], numbers1: null, numbers2: null }) },
+      { accepted: () => setForm((now) => afterAccepted(now, form)) },
     );
   }
 
@@ -147,7 +160,7 @@ export default function CrossingScreen() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Crossing"
-        accessibilityState={{ checked: form.checked }}
+        aria-checked={form.checked}
         onPress={toggle}
         style={styles.checkRow}
       >
@@ -169,9 +182,11 @@ export default function CrossingScreen() {
         <TextInput
           accessibilityLabel="Amount"
           placeholder="Amount"
+          placeholderTextColor={PLACEHOLDER}
           keyboardType="number-pad"
+          maxLength={AMOUNT_MAX_LENGTH}
           value={form.amounts ?? ''}
-          onChangeText={(amounts) => change({ amounts })}
+          onChangeText={(typed) => change({ amounts: amountText(typed) })}
           style={styles.input}
         />
         <Pressable
@@ -220,14 +235,26 @@ export default function CrossingScreen() {
           initialNumToRender={20}
           windowSize={11}
         />
-        {form.data.length > 0 && (
-          <Pressable accessibilityRole="button" onPress={send} style={styles.submit}>
-            <Text style={styles.submitText}>Click here to Submit</Text>
-          </Pressable>
-        )}
+        <BottomInset style={form.data.length > 0 && styles.submitBar}>
+          {form.data.length > 0 && (
+            <Pressable accessibilityRole="button" onPress={send} style={styles.submit}>
+              <Text style={styles.submitText}>Click here to Submit</Text>
+            </Pressable>
+          )}
+        </BottomInset>
       </View>
     </PopupLayer>
   );
+}
+
+/** The form once the sheet sent from `sent` is accepted: number fields typed since keep their text. */
+function afterAccepted(now: CrossingForm, sent: CrossingForm): CrossingForm {
+  return {
+    ...now,
+    data: [],
+    numbers1: now.numbers1 === sent.numbers1 ? null : now.numbers1,
+    numbers2: now.numbers2 === sent.numbers2 ? null : now.numbers2,
+  };
 }
 
 function isText(value: unknown): value is string {
@@ -277,6 +304,7 @@ const styles = StyleSheet.create({
   footer: { borderTopWidth: 1, borderTopColor: '#ddd', marginBottom: 10 },
   cell: { flex: 1 },
   removeCell: { width: 28, alignItems: 'center' },
-  submit: { backgroundColor: Theme.secondry, paddingVertical: 14, alignItems: 'center' },
+  submitBar: { backgroundColor: Theme.secondry },
+  submit: { paddingVertical: 14, alignItems: 'center' },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

@@ -191,18 +191,20 @@ describe('Reading what is not a record', () => {
 });
 
 describe('Logout and the end of a reset', () => {
-  it('removes the player and nothing else at logout', async () => {
+  it('removes the player and the player of a reset at logout, and nothing else', async () => {
     await Store.writeUser(player);
     await Store.writeUserBackup(player);
     await Store.writeUpi('pay@bank');
     await Store.writeSetting(settings);
 
-    await Store.removeUser();
+    await Store.signOut();
 
     expect(await Store.hasUser()).toBe(false);
     expect(await raw('user')).toBeNull();
     expect(mockSecrets.has('user')).toBe(false);
-    expect(await Store.readUserBackup()).toEqual(player);
+    expect(await Store.readUserBackup()).toBeUndefined();
+    expect(await raw('user_bkp')).toBeNull();
+    expect(mockSecrets.has('user_bkp')).toBe(false);
     expect(await Store.readUpi()).toBe('pay@bank');
     expect(await Store.readSetting()).toEqual(settings);
   });
@@ -271,7 +273,7 @@ describe('In the browser', () => {
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
   });
 
-  it('copies the exact text at the end of a reset and removes only "user" at logout', async () => {
+  it('copies the exact text at the end of a reset and removes both player keys at logout', async () => {
     const storage = memoryStorage();
     const store = createStore(storage, webVault);
     storage.items.set('user_bkp', '{ "api_token": "t",  "name": "spaced" }');
@@ -279,7 +281,88 @@ describe('In the browser', () => {
     await store.copyUserBackupToUser();
     expect(storage.items.get('user')).toBe('{ "api_token": "t",  "name": "spaced" }');
 
-    await store.removeUser();
-    expect([...storage.items.keys()]).toEqual(['user_bkp']);
+    storage.items.set('upi', 'pay@bank');
+    await store.signOut();
+    expect([...storage.items.keys()]).toEqual(['upi']);
+  });
+});
+
+describe('A read between the two steps of a write', () => {
+  /** A store whose open part waits for `release()` before each of its reads and writes ends. */
+  function slowStore() {
+    const items = new Map<string, string>();
+    const secrets = new Map<string, string>();
+    const held: (() => void)[] = [];
+    const hold = () => new Promise<void>((go) => held.push(go));
+    const storage: TextStorage = {
+      getItem: async (key) => {
+        const text = items.get(key) ?? null;
+        await hold();
+        return text;
+      },
+      setItem: async (key, value) => {
+        await hold();
+        items.set(key, value);
+      },
+      removeItem: async (key) => {
+        items.delete(key);
+      },
+    };
+    const vault = {
+      read: async (key: string) => secrets.get(key) ?? null,
+      write: async (key: string, secret: string) => {
+        secrets.set(key, secret);
+      },
+      remove: async (key: string) => {
+        secrets.delete(key);
+      },
+    };
+    /** Lets every held step go on, until none is held any more. */
+    async function release() {
+      for (let round = 0; round < 20; round += 1) {
+        held.splice(0).forEach((go) => go());
+        await new Promise((tick) => setTimeout(tick, 0));
+      }
+    }
+    return { store: createStore(storage, vault), release };
+  }
+
+  const older = { ...player, name: 'Older', api_token: 'tok-old' };
+  const newer = { ...player, name: 'Newer', api_token: 'tok-new' };
+
+  it.each([
+    ['a write of "user"', (s: StoreApi) => s.writeUser(newer), (s: StoreApi) => s.readUser()],
+    [
+      'a write of "user_bkp"',
+      (s: StoreApi) => s.writeUserBackup(newer),
+      (s: StoreApi) => s.readUserBackup(),
+    ],
+  ])('gets the whole newer record when it starts during %s', async (_, write, read) => {
+    const { store, release } = slowStore();
+    const seeded = Promise.all([store.writeUser(older), store.writeUserBackup(older)]);
+    await release();
+    await seeded;
+
+    const writing = write(store);
+    const reading = read(store);
+    await release();
+    await writing;
+    expect(await reading).toEqual(newer);
+  });
+
+  it('gets the whole older record when it started before the write', async () => {
+    const { store, release } = slowStore();
+    const seeded = store.writeUser(older);
+    await release();
+    await seeded;
+
+    const reading = store.readUser();
+    const writing = store.writeUser(newer);
+    await release();
+    await writing;
+    expect(await reading).toEqual(older);
+    const again = store.readUser();
+    await release();
+    expect(await again).toEqual(newer);
   });
 });
