@@ -2,40 +2,10 @@ import { execFileSync } from 'node:child_process';
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { findChromium, launchChromium, phone } from '../scripts/browser';
 
 const probeScript = path.join(__dirname, 'probe.js');
-
-const chromiumFlags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-dev-shm-usage',
-  '--enable-precise-memory-info',
-];
-
-/** Debian's chromium, or the browser named by CHROMIUM_PATH; never a download. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH: try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
 
 export function chromiumVersion(): string {
   return execFileSync(findChromium(), ['--version'], {
@@ -45,11 +15,7 @@ export function chromiumVersion(): string {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: process.getuid?.() === 0 ? [...chromiumFlags, '--no-sandbox'] : chromiumFlags,
-  });
+  return launchChromium(['--enable-precise-memory-info']);
 }
 
 export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession };
@@ -59,12 +25,7 @@ export type PhonePage = { context: BrowserContext; page: Page; cdp: CDPSession }
  * and runs with the CPU slowed `throttle` times. Only 127.0.0.1 is reached.
  */
 export async function phonePage(browser: Browser, throttle: number): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-  });
+  const context = await browser.newContext(phone);
   await context.route('**/*', (route) => {
     const { protocol, hostname } = new URL(route.request().url());
     const local = protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { startLocalService } from '../local-service/index';
 import { bundlerCacheFor } from '../scripts/exportWeb';
+import { freePort } from '../scripts/freePort';
 import { chromiumVersion, launchBrowser, serveStatic } from './browser';
 import { buildAll, bundleSizes, repoRoot } from './build';
 import { measureCrossing } from './figures/crossing';
@@ -49,17 +49,6 @@ const chosen = new Set<Figure>(
 const runs = Number(option('runs') ?? 5);
 const THROTTLE = 4;
 const LOW_END_THROTTLE = 8;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function step<T>(name: string, work: () => Promise<T>): Promise<T> {
   const started = Date.now();

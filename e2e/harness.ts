@@ -1,12 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import type { PlayerRecord } from '../local-service/accounts';
 import type { Declaration } from '../local-service/games';
 import { startLocalService, type LocalService, type StartOptions } from '../local-service/index';
 import { closedGame, demoPlayer } from '../local-service/seed';
+import { launchChromium, phone } from '../scripts/browser';
 import { artifactsDir, buildDir, e2ePort, e2eServerUrl, stampFile } from './config';
 
 export { closedGame, demoPlayer };
@@ -16,46 +16,12 @@ export type { PlayerRecord };
 /** The one-time code every reset sends in these flows. */
 export const fixedCode = '123456';
 
-const chromiumFlags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-dev-shm-usage',
-];
-
-/** Debian's chromium, or the browser named by CHROMIUM_PATH; never a download. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH: try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
-}
-
-/** Every flow runs on a phone: a touch screen of 390 × 844 at device pixel ratio 3. */
-export const phone = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 3,
-};
+export { phone };
 
 let browser: Promise<Browser> | undefined;
 
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: process.getuid?.() === 0 ? [...chromiumFlags, '--no-sandbox'] : chromiumFlags,
-  });
+  browser ??= launchChromium();
   return browser;
 }
 

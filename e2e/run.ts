@@ -1,25 +1,14 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { bundlerCacheFor } from '../scripts/exportWeb';
+import { freePort } from '../scripts/freePort';
 
 /**
  * One end-to-end run: picks a free port (or takes E2E_PORT), exports the web build for it once,
  * then runs the flow files one after another with Node's test runner. Arguments name the files;
  * by default every e2e/*.e2e.ts.
  */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
 function flowFiles(args: string[]): string[] {
   if (args.length > 0) return args;
   return fs
