@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     // The kit's Icon carries only the glyphs the app draws; the full sets weigh the bundle down.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/kit/icons.tsx'],
+    ignores: ['src/app/kit/icons.tsx', 'src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
