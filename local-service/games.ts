@@ -1,6 +1,7 @@
 import { clockText, dateText, type Db } from './db';
 import type { Player } from './accounts';
 import { Refusal, refuseUnless } from './refusal';
+import { defaultSettings } from './settings';
 
 export type Game = {
   id: number;
@@ -107,7 +108,7 @@ export function wholeAmount(value: unknown): number | undefined {
   return amount > 0 && Number.isSafeInteger(amount) ? amount : undefined;
 }
 
-function checkEntry(entry: Entry, position: number): Bid {
+function checkEntry(entry: Entry, position: number, ceiling: number): Bid {
   const where = `Bid ${position}`;
   const type = entry.type;
   if (type !== 'j' && type !== 'a' && type !== 'b') {
@@ -127,6 +128,7 @@ function checkEntry(entry: Entry, position: number): Bid {
   const amount = wholeAmount(entry.amount);
   if (amount === undefined)
     throw new Refusal(`${where}: the amount must be a whole number above 0`);
+  refuseUnless(amount <= ceiling, `${where}: the amount may be at most ${ceiling}`);
   return { number: number as number, amount, type };
 }
 
@@ -139,9 +141,10 @@ export function placeSheet(
   game: Game,
   entries: Entry[],
   biddingType: string,
+  ceiling = defaultSettings.amountCeiling,
 ): SheetOutcome {
   refuseUnless(entries.length > 0, 'Please add at least one bid');
-  const bids = entries.map((entry, index) => checkEntry(entry, index + 1));
+  const bids = entries.map((entry, index) => checkEntry(entry, index + 1, ceiling));
   const total = bids.reduce((sum, bid) => sum + bid.amount, 0);
   refuseUnless(Number.isSafeInteger(total), 'The total is too large');
   const place = db.transaction((): number => {
