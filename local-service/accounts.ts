@@ -181,17 +181,19 @@ function startSignInTry(db: Db, mobile: string, now: number): void {
   const { tries } = db
     .prepare('SELECT COUNT(*) AS tries FROM sign_in_failures WHERE mobile = ? AND at > ?')
     .get(mobile, now - signInWindowMs) as { tries: number };
-  if (tries >= signInFailures) lockSignIn(db, mobile, now);
+  if (tries >= signInFailures) {
+    lockSignIn(db, mobile, now);
+    throw new Refusal(tooManySignIns, 429);
+  }
   db.prepare('INSERT INTO sign_in_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
 }
 
-function lockSignIn(db: Db, mobile: string, now: number): never {
+function lockSignIn(db: Db, mobile: string, now: number): void {
   db.prepare(
     `INSERT INTO sign_in_locks (mobile, until) VALUES (?, ?)
      ON CONFLICT(mobile) DO UPDATE SET until = excluded.until`,
   ).run(mobile, now + signInWindowMs);
   db.prepare('DELETE FROM sign_in_failures WHERE mobile = ?').run(mobile);
-  throw new Refusal(tooManySignIns, 429);
 }
 
 function endWrongTry(db: Db, mobile: string, now: number): never {
