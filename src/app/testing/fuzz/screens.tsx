@@ -1,0 +1,236 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import LoginScreen from '../../../screens/account/LoginScreen';
+import OtpScreen from '../../../screens/account/OtpScreen';
+import PasswordScreen from '../../../screens/account/PasswordScreen';
+import SignupScreen from '../../../screens/account/SignupScreen';
+import CrossingScreen from '../../../screens/betting/CrossingScreen';
+import DoubleScreen from '../../../screens/betting/DoubleScreen';
+import GameListScreen from '../../../screens/betting/GameListScreen';
+import HarupScreen from '../../../screens/betting/HarupScreen';
+import PlayOptionScreen from '../../../screens/betting/PlayOptionScreen';
+import HomeScreen from '../../../screens/home/HomeScreen';
+import { Store } from '../../../service/store';
+import SplashScreen from '../../SplashScreen';
+import { fuzzPlayer, type FuzzRow } from './runner';
+
+const settings = {
+  help: { text: '9876500000' },
+  banner: { text: 'Results every day' },
+  add_money: { min_amount: 100, text: 'Money arrives once confirmed.' },
+  paytm_no: { text: 'Paytm No. 9876500001' },
+  withdraw: { min_amount: 500, text: 'Paid within 24 hours.' },
+};
+
+const game = {
+  id: 3,
+  status: 1,
+  name: { id: 3, name: 'Morning Star' },
+  start_time: '09:00 AM',
+  end_time: '11:30 AM',
+  result_time: '12:00 PM',
+};
+
+const gameList = {
+  data: [game, { ...game, id: 4, status: 0, name: { id: 4, name: 'Night King' } }],
+};
+
+const wallet = {
+  wallet: { balance: 1200 },
+  transection: [
+    {
+      id: 1,
+      transection: 'credit',
+      status: 'success',
+      message: 'Add money',
+      date: '23 Dec 2026',
+      amount: 500,
+    },
+  ],
+};
+
+const result = {
+  result: {
+    number: '45',
+    date: '23 Dec 2026',
+    game: { name: { name: 'Morning Star' }, result_time: '12:00 PM' },
+  },
+  games: [
+    { name: { name: 'Morning Star' }, result: { number: '45' } },
+    { name: { name: 'Night King' }, result: null },
+  ],
+};
+
+const accepted = { success: 'Your Jantari has been accepted' };
+
+function type(caption: string, text: string, index = 0): void {
+  fireEvent.changeText(screen.getAllByLabelText(caption)[index], text);
+}
+
+function press(name: string): void {
+  const button = screen.queryAllByRole('button', { name })[0];
+  if (button) fireEvent.press(button);
+}
+
+/** Under a bet screen: the game list's tab bar and the play options of its game. */
+const belowBets: FuzzRow['below'] = [
+  'Splash',
+  'Tab',
+  { route: 'PlayOption', params: { data: game } },
+];
+
+/** Every landed screen, with the replies it is normally sent and what the player does there. */
+export const fuzzRows: FuzzRow[] = [
+  {
+    name: 'Splash',
+    group: 'account',
+    Component: SplashScreen,
+    route: 'Splash',
+    replies: { Upi: { data: { upi: 'tavrik@upi' } }, Setting: { data: settings } },
+  },
+  {
+    name: 'Login',
+    group: 'account',
+    Component: LoginScreen,
+    route: 'Login',
+    below: ['Splash'],
+    replies: { Login: { error: false, data: fuzzPlayer } },
+    play: () => {
+      type('Mobile Number', '9876543210');
+      type('Password', 'secret12');
+      press('Sign in');
+    },
+  },
+  {
+    name: 'Login (forgot password)',
+    group: 'account',
+    Component: LoginScreen,
+    route: 'Login',
+    below: ['Splash'],
+    replies: { Forgot: { id: 'r-1', success: 'A code has been sent' } },
+    play: () => {
+      fireEvent.press(screen.getByText('Forgot Password?'));
+      type('Mobile Number', '9876543210', 1);
+      press('OK');
+    },
+  },
+  {
+    name: 'Signup',
+    group: 'account',
+    Component: SignupScreen,
+    route: 'Signup',
+    below: ['Splash', 'Login'],
+    replies: { Signup: { error: false, success: 'Your account has been created' } },
+    play: () => {
+      type('Name', 'Ravi Kumar');
+      type('Mobile Number', '9876543211');
+      type('Password', 'secret12');
+      type('Confirm Password', 'secret12');
+      press('Register');
+    },
+  },
+  {
+    name: 'Otp',
+    group: 'account',
+    Component: OtpScreen,
+    route: 'Otp',
+    below: ['Splash', 'Login'],
+    params: { id: 'r-1' },
+    replies: { Otp: { error: false, data: fuzzPlayer } },
+    play: () => {
+      type('Enter OTP', '2468');
+      press('Verify code');
+    },
+  },
+  {
+    name: 'Password',
+    group: 'account',
+    Component: PasswordScreen,
+    route: 'Password',
+    below: ['Splash', 'Login', 'Otp'],
+    replies: { NewPassword: { error: false, success: 'Your password has been changed' } },
+    setup: () => Store.writeUserBackup(fuzzPlayer),
+    play: () => {
+      type('Enter New Password', 'fresh-pass');
+      press('Save password');
+    },
+  },
+  {
+    name: 'Home',
+    group: 'home',
+    Component: HomeScreen,
+    route: 'Home',
+    below: ['Splash'],
+    replies: { Wallet: wallet, Result: result, Setting: { data: settings } },
+    setup: () => Store.writeSetting(settings),
+    reload: () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh()),
+  },
+  {
+    name: 'GameList',
+    group: 'betting',
+    Component: GameListScreen,
+    route: 'GameList',
+    below: ['Splash'],
+    replies: { gamelist: gameList },
+    play: () => press('Play Game'),
+    reload: () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
+    },
+  },
+  {
+    name: 'PlayOption',
+    group: 'betting',
+    Component: PlayOptionScreen,
+    route: 'PlayOption',
+    below: ['Splash', 'Tab'],
+    params: { data: game },
+    replies: {},
+    play: () => press('Morning Star Double'),
+  },
+  {
+    name: 'Double',
+    group: 'bets',
+    Component: DoubleScreen,
+    route: 'Double',
+    below: belowBets,
+    params: { data: game },
+    replies: { Wallet: wallet, Bidding: accepted },
+    play: () => {
+      type('01', '10');
+      type('45', '20');
+      press('Submit');
+    },
+  },
+  {
+    name: 'Harup',
+    group: 'bets',
+    Component: HarupScreen,
+    route: 'Harup',
+    below: belowBets,
+    params: { data: game },
+    replies: { Wallet: wallet, Bidding: accepted },
+    play: () => {
+      type('Andar 0', '10');
+      type('Bahar 9', '5');
+      press('Submit');
+    },
+  },
+  {
+    name: 'Crossing',
+    group: 'bets',
+    Component: CrossingScreen,
+    route: 'Crossing',
+    below: belowBets,
+    params: { data: game },
+    replies: { Wallet: wallet, Bidding: accepted },
+    play: () => {
+      type('Number', '12');
+      type('Number', '34', 1);
+      type('Amount', '10');
+      press('Add');
+      press('Click here to Submit');
+    },
+  },
+];
