@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import fs from 'node:fs';
 import type { ComponentType } from 'react';
@@ -104,6 +104,12 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** Unmounts the run's screen and drops what the mocks recorded, so that runs hold no memory. */
+function forget(): void {
+  cleanup();
+  jest.clearAllMocks();
+}
+
 async function open(row: FuzzRow, replies: RunReplies, params: unknown): Promise<FuzzView> {
   await AsyncStorage.clear();
   await Store.writeUser(fuzzPlayer);
@@ -118,10 +124,9 @@ async function open(row: FuzzRow, replies: RunReplies, params: unknown): Promise
 
 /** Opens the row's screen once with the sample's replies and gives every fault seen. */
 async function faultsOf(row: FuzzRow, sample: Sample): Promise<string[]> {
-  let view: FuzzView | undefined;
   const continuations = watchContinuations();
   try {
-    view = await open(row, sample.replies, sample.params);
+    const view = await open(row, sample.replies, sample.params);
     await settle();
     if (row.play && screen.queryByText('Something went wrong') === null) {
       row.play(view);
@@ -138,7 +143,7 @@ async function faultsOf(row: FuzzRow, sample: Sample): Promise<string[]> {
     return faults;
   } finally {
     continuations.stop();
-    view?.unmount();
+    forget();
   }
 }
 
@@ -182,7 +187,7 @@ export async function keepingFaults(row: FuzzRow): Promise<string[]> {
           }
         }
       } finally {
-        view.unmount();
+        forget();
       }
     }
   }
@@ -197,7 +202,7 @@ function property(row: FuzzRow) {
 }
 
 export function fuzzRuns(): number {
-  return Number(process.env.FUZZ_RUNS ?? 150);
+  return Number(process.env.FUZZ_RUNS ?? 200);
 }
 
 function report(line: object): void {

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConsoleMessage, Locator, Request } from 'playwright-core';
+import { closedGame, flow, type AppSession, type NewPlayer } from './harness';
+
+/**
+ * The token canary: a player resets the password and signs in through the app, then walks
+ * every screen while every console line, page error and request of the page and its frames is
+ * kept. The player's tokens may appear only in requests to the service's API, and there only in
+ * the `api_token` query; the release build prints nothing to the console.
+ */
+
+type Traffic = { console: string[]; browserNotes: string[]; errors: string[]; requests: Request[] };
+
+/** Chromium's own notes about the page (e.g. "[DOM] Password field is not contained in a form"). */
+function isBrowserNote(message: ConsoleMessage): boolean {
+  // Playwright's type list leaves out Chromium's "verbose" level, which these notes use.
+  const level: string = message.type();
+  return level === 'verbose' && message.text().startsWith('[DOM]');
+}
+
+type Step = { screen: string; go(app: AppSession, player: NewPlayer): Promise<void> };
+
+const game = 'Morning Star';
+const password = 'canary-pass-1';
+
+function gameRow(app: AppSession, name: string): Locator {
+  return app.page
+    .locator('div')
+    .filter({ has: app.page.getByText(name, { exact: true }) })
+    .filter({ has: app.page.getByRole('button') })
+    .last();
+}
+
+async function tab(app: AppSession, name: string): Promise<void> {
+  await app.page.getByRole('tab', { name, exact: true }).click();
+}
+
+/** Opens one of the entry screens from the play options, looks at it, and returns. */
+function entryStep(way: 'Double' | 'Harup' | 'Crossing'): Step {
+  return {
+    screen: way,
+    go: async (app) => {
+      await app.button(`${game} ${way}`).click();
+      await app.see(/^Available Wallet Balance : /);
+      await app.page.keyboard.press('Escape');
+      await app.see('Game Rate');
+    },
+  };
+}
+
+/** Every screen the player can reach today, in walking order; a new screen is one more step. */
+const steps: Step[] = [
+  {
+    screen: 'Splash, Login and Signup',
+    go: async (app) => {
+      await app.open();
+      await app.see('LOGIN ACCOUNT');
+      await app.page.getByText('Signup New Account', { exact: true }).click();
+      await app.see('CREATE ACCOUNT');
+      await app.page.keyboard.press('Escape');
+      await app.see('LOGIN ACCOUNT');
+    },
+  },
+  {
+    screen: 'Otp and Password (a reset)',
+    go: async (app, { mobile }) => {
+      await app.page.getByText('Forgot Password?', { exact: true }).click();
+      await app.page.getByRole('dialog').waitFor({ state: 'visible' });
+      await app.field('Mobile Number').last().fill(mobile);
+      await app.button('OK').click();
+      await app.see('OTP Send on your number');
+      await app.field('Enter OTP').fill(app.lastCode(mobile) ?? '');
+      await app.button('Verify code').click();
+      await app.see('Generate New Password');
+      await app.field('Enter New Password').fill(password);
+      await app.button('Save password').click();
+      await app.see('Congratulation');
+      await app.button('Ok').click();
+      await app.see('LOGIN ACCOUNT');
+    },
+  },
+  {
+    screen: 'Login (sign-in) and Home',
+    go: async (app, { mobile }) => {
+      await app.field('Mobile Number').last().fill(mobile);
+      await app.field('Password').last().fill(password);
+      await app.button('Sign in').click();
+      await app.see('Available Balance');
+      await app.see('Game Name');
+    },
+  },
+  {
+    screen: 'GameList and PlayOption',
+    go: async (app) => {
+      await tab(app, 'Play Game');
+      await app.see(closedGame);
+      await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).click();
+      await app.see('Game Rate');
+    },
+  },
+  entryStep('Double'),
+  entryStep('Harup'),
+  entryStep('Crossing'),
+  {
+    screen: 'Wallet and More tabs',
+    go: async (app) => {
+      await app.page.keyboard.press('Escape');
+      await tab(app, 'Wallet');
+      await tab(app, 'More');
+      await tab(app, 'Home');
+      await app.see('Available Balance');
+    },
+  },
+];
+
+function watch(app: AppSession): Traffic {
+  const traffic: Traffic = { console: [], browserNotes: [], errors: [], requests: [] };
+  app.page.on('console', (message) =>
+    (isBrowserNote(message) ? traffic.browserNotes : traffic.console).push(
+      `${message.type()}: ${message.text()}`,
+    ),
+  );
+  app.page.on('pageerror', (error) => traffic.errors.push(`${error.message}\n${error.stack}`));
+  app.page.context().on('request', (request) => traffic.requests.push(request));
+  return traffic;
+}
+
+function count(text: string, token: string): number {
+  return text.split(token).length - 1;
+}
+
+/** Where a token shows outside the `api_token` query of requests to the service's API. */
+async function tokenHits(app: AppSession, traffic: Traffic, tokens: string[]): Promise<string[]> {
+  const hits: string[] = [];
+  const api = `${app.url}/api/v1/`;
+  for (const request of traffic.requests) {
+    const address = new URL(request.url());
+    const query = new URLSearchParams(address.search);
+    const allowed = request.url().startsWith(api) ? query.getAll('api_token') : [];
+    query.delete('api_token');
+    const seen = [
+      `${address.origin}${address.pathname}?${query.toString()}${address.hash}`,
+      JSON.stringify(await request.allHeaders()),
+      request.postData() ?? '',
+    ].join('\n');
+    for (const token of tokens) {
+      const outside =
+        count(request.url(), token) - allowed.filter((value) => value === token).length;
+      const elsewhere = count(seen, token);
+      if (outside + elsewhere > 0) hits.push(`${request.method()} ${address.pathname}`);
+    }
+  }
+  for (const line of [...traffic.console, ...traffic.browserNotes, ...traffic.errors]) {
+    for (const token of tokens) if (count(line, token) > 0) hits.push('console or page error');
+  }
+  return hits;
+}
+
+function writeResults(results: object): void {
+  const folder = process.env.RELIABILITY_RESULTS;
+  if (!folder) return;
+  fs.mkdirSync(folder, { recursive: true });
+  fs.writeFileSync(path.join(folder, 'canary.json'), JSON.stringify(results, null, 2));
+}
+
+flow(
+  'the player’s tokens go nowhere but the service, and the release build prints nothing',
+  async (app) => {
+    const player = await app.newPlayer({ name: 'Canary Player', balance: 500 });
+    const traffic = watch(app);
+    const tokens = new Set<string>([player.record.api_token]);
+    const noteTokens = async () => {
+      for (const key of ['user', 'user_bkp']) {
+        const record = JSON.parse((await app.stored(key)) ?? 'null') as {
+          api_token?: string;
+        } | null;
+        if (record?.api_token) tokens.add(record.api_token);
+      }
+    };
+    const walked: string[] = [];
+    for (const step of steps) {
+      await step.go(app, player);
+      await noteTokens();
+      walked.push(step.screen);
+    }
+    const hits = await tokenHits(app, traffic, [...tokens]);
+    writeResults({
+      steps: walked,
+      tokens: tokens.size,
+      requests: traffic.requests.length,
+      hits: hits.length,
+      consoleLines: traffic.console.length,
+      pageErrors: traffic.errors.length,
+    });
+    assert.ok(tokens.size >= 3, 'the sign-up, reset and sign-in tokens were all watched');
+    assert.ok(
+      traffic.requests.some((request) => request.url().includes('api_token=')),
+      'the walk called the service',
+    );
+    assert.deepEqual(hits, []);
+    assert.deepEqual(traffic.console, [], 'the release build prints nothing');
+    assert.deepEqual(traffic.errors, []);
+  },
+  { timeoutMs: 180_000 },
+);
