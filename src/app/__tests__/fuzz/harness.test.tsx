@@ -1,3 +1,4 @@
+import '../../testing/fuzz/mocks';
 import { useEffect, useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
@@ -6,15 +7,6 @@ import { QueryService } from '../../../service/api';
 import { asList, asText, member } from '../../../service/read';
 import type { Reply } from '../../../service/types';
 import { fuzzRow, keepingFaults, type FuzzRow } from '../../testing/fuzz/runner';
-
-jest.mock('../../../service/api', () => jest.requireActual('../../testing/fuzz/fuzzedApi'));
-jest.mock('../../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../../screens/account/testing/memoryVault')>(
-      '../../../screens/account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
 
 /** A game list that trusts its reply: reads `reply.data.length` unchecked while rendering. */
 function UncheckedLength() {
