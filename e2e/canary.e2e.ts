@@ -34,7 +34,7 @@ function gameRow(app: AppSession, name: string): Locator {
 }
 
 async function tab(app: AppSession, name: string): Promise<void> {
-  await app.page.getByRole('tab', { name, exact: true }).click();
+  await app.page.getByRole('tab', { name, exact: true }).tap();
 }
 
 /** Opens one of the entry screens from the play options, looks at it, and returns. */
@@ -42,7 +42,7 @@ function entryStep(way: 'Double' | 'Harup' | 'Crossing'): Step {
   return {
     screen: way,
     go: async (app) => {
-      await app.button(`${game} ${way}`).click();
+      await app.press(`${game} ${way}`);
       await app.see(/^Available Wallet Balance : /);
       await app.page.keyboard.press('Escape');
       await app.see('Game Rate');
@@ -57,7 +57,7 @@ const steps: Step[] = [
     go: async (app) => {
       await app.open();
       await app.see('LOGIN ACCOUNT');
-      await app.page.getByText('Signup New Account', { exact: true }).click();
+      await app.page.getByText('Signup New Account', { exact: true }).tap();
       await app.see('CREATE ACCOUNT');
       await app.page.keyboard.press('Escape');
       await app.see('LOGIN ACCOUNT');
@@ -66,18 +66,18 @@ const steps: Step[] = [
   {
     screen: 'Otp and Password (a reset)',
     go: async (app, { mobile }) => {
-      await app.page.getByText('Forgot Password?', { exact: true }).click();
+      await app.page.getByText('Forgot Password?', { exact: true }).tap();
       await app.page.getByRole('dialog').waitFor({ state: 'visible' });
       await app.field('Mobile Number').last().fill(mobile);
-      await app.button('OK').click();
+      await app.press('OK');
       await app.see('OTP Send on your number');
       await app.field('Enter OTP').fill(app.lastCode(mobile) ?? '');
-      await app.button('Verify code').click();
+      await app.press('Verify code');
       await app.see('Generate New Password');
       await app.field('Enter New Password').fill(password);
-      await app.button('Save password').click();
+      await app.press('Save password');
       await app.see('Congratulation');
-      await app.button('Ok').click();
+      await app.press('Ok');
       await app.see('LOGIN ACCOUNT');
     },
   },
@@ -86,7 +86,7 @@ const steps: Step[] = [
     go: async (app, { mobile }) => {
       await app.field('Mobile Number').last().fill(mobile);
       await app.field('Password').last().fill(password);
-      await app.button('Sign in').click();
+      await app.press('Sign in');
       await app.see('Available Balance');
       await app.see('Game Name');
     },
@@ -96,7 +96,7 @@ const steps: Step[] = [
     go: async (app) => {
       await tab(app, 'Play Game');
       await app.see(closedGame);
-      await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).click();
+      await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).tap();
       await app.see('Game Rate');
     },
   },

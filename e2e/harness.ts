@@ -39,6 +39,14 @@ export function findChromium(): string {
   );
 }
 
+/** Every flow runs on a phone: a touch screen of 390 × 844 at device pixel ratio 3. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+};
+
 let browser: Promise<Browser> | undefined;
 
 function sharedBrowser(): Promise<Browser> {
@@ -85,6 +93,8 @@ export type AppSession = {
   field(label: string): Locator;
   /** The button named exactly `name`. */
   button(name: string): Locator;
+  /** Taps the button named exactly `name`, as a finger does. */
+  press(name: string): Promise<void>;
   declare(game: string, number: string): Declaration;
   lastCode(mobile: string): string | undefined;
   setStoreVersion(version: string, date?: string): void;
@@ -157,6 +167,7 @@ function session(page: Page, service: LocalService): AppSession {
     },
     field: (label) => page.getByLabel(label, { exact: true }),
     button: (name) => page.getByRole('button', { name, exact: true }),
+    press: (name) => self.button(name).tap(),
     declare: (game, number) => service.declare(game, number),
     lastCode: (mobile) => service.lastCode(mobile),
     setStoreVersion: (version, date) =>
@@ -201,9 +212,7 @@ export function flow(
       quiet: true,
       ...options.service,
     });
-    const context = await (
-      await sharedBrowser()
-    ).newContext({ viewport: { width: 412, height: 860 } });
+    const context = await (await sharedBrowser()).newContext(phone);
     await context.route('**/*', (route) =>
       isLocal(route.request().url()) ? route.continue() : route.abort(),
     );

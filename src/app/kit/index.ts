@@ -7,6 +7,7 @@ export { showAlert, type AlertButton } from '../../platform/alert';
 export { useWillFocus } from './willFocus';
 export { headerOptions } from './header';
 export { ScreenStatusBar } from './statusBar';
+export { BottomInset } from './bottomInset';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';

@@ -19,6 +19,7 @@ export function StatementTabs() {
       initialLayout={initialLayout}
       backBehavior="firstRoute"
       screenOptions={{
+        lazy: true,
         swipeEnabled: true,
         tabBarShowIcon: false,
         tabBarShowLabel: true,
