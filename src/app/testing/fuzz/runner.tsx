@@ -11,7 +11,7 @@ import { renderScreen, type RenderScreenOptions } from '../renderScreen';
 import { watchContinuations } from './continuations';
 import { regressions } from './regressions';
 import { jsonText, paramValue, replyBody, textsOf, type Body } from './replies';
-import { answerWith, type CallName, type RunReplies } from './transport';
+import { answeredCalls, answerWith, type CallName, type RunReplies } from './transport';
 
 export type FuzzView = ReturnType<typeof renderScreen>;
 
@@ -168,6 +168,7 @@ export async function keepingFaults(row: FuzzRow): Promise<string[]> {
   const faults: string[] = [];
   const reload = row.reload;
   if (reload === undefined) return faults;
+  let checked = 0;
   for (const [call, valid] of Object.entries(row.replies) as [CallName, object][]) {
     for (const [name, value] of Object.entries(valid)) {
       const view = await open(row, validReplies(row), row.params);
@@ -177,6 +178,7 @@ export async function keepingFaults(row: FuzzRow): Promise<string[]> {
         const memberTexts = textsOf(value).filter(
           (text) => text.length > 1 && before.some((shown) => shown.includes(text)),
         );
+        checked += memberTexts.length;
         answerWith(validReplies(row, [call, name]));
         await reload(view);
         await settle();
@@ -191,12 +193,15 @@ export async function keepingFaults(row: FuzzRow): Promise<string[]> {
       }
     }
   }
+  if (checked === 0) faults.push('showed no text of its replies to keep');
   return faults;
 }
 
-function property(row: FuzzRow) {
+/** `answered` collects the calls the runs answered, to tell a row whose calls never go out. */
+function property(row: FuzzRow, answered = new Set<CallName>()) {
   return fc.asyncProperty(sampleOf(row), async (sample) => {
     const faults = await faultsOf(row, sample);
+    for (const call of answeredCalls().keys()) answered.add(call);
     if (faults.length > 0) throw new Error(`${row.name}: ${faults.join('; ')}`);
   });
 }
@@ -214,7 +219,8 @@ function report(line: object): void {
 export async function fuzzRow(row: FuzzRow, runs = fuzzRuns()): Promise<void> {
   const seed = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
   process.stdout.write(`fuzz ${row.name}: ${runs} runs, seed ${seed}\n`);
-  const details = await fc.check(property(row), { numRuns: runs, seed });
+  const answered = new Set<CallName>();
+  const details = await fc.check(property(row, answered), { numRuns: runs, seed });
   report({ screen: row.name, runs: details.numRuns, failures: details.failed ? 1 : 0, seed });
   if (details.failed) {
     throw new Error(
@@ -222,6 +228,10 @@ export async function fuzzRow(row: FuzzRow, runs = fuzzRuns()): Promise<void> {
         `(add both to the regression table): ${String(details.errorInstance)}\n` +
         `replies: ${JSON.stringify(details.counterexample).slice(0, 3000)}`,
     );
+  }
+  const unanswered = Object.keys(row.replies).filter((call) => !answered.has(call as CallName));
+  if (unanswered.length > 0) {
+    throw new Error(`${row.name} never sent ${unanswered.join(', ')}: check what the row plays`);
   }
 }
 
