@@ -45,7 +45,7 @@ function nodeTestCounts(output: string): { pass: number; fail: number } {
   return { pass: figure('pass'), fail: figure('fail') };
 }
 
-type FuzzLine = { screen: string; runs: number; failures: number; seed: number };
+type FuzzLine = { screen: string; order: number; runs: number; failures: number; seed: number };
 
 function fuzzRows(): Row[] {
   const report = path.join(results, 'fuzz.jsonl');
@@ -60,6 +60,7 @@ function fuzzRows(): Row[] {
         .split('\n')
         .map((line) => JSON.parse(line) as FuzzLine)
         .filter((line) => !line.screen.startsWith('Planted'))
+        .sort((one, other) => one.order - other.order)
     : [];
   const rows = lines.map((line) => ({
     check: `Fuzzed replies: ${line.screen}`,

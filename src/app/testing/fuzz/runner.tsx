@@ -147,6 +147,15 @@ async function faultsOf(row: FuzzRow, sample: Sample): Promise<string[]> {
   }
 }
 
+/** The texts and numbers a value holds, as a screen would show them; member names left out. */
+function leafTexts(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'number') return [String(value)];
+  if (Array.isArray(value)) return value.flatMap(leafTexts);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(leafTexts);
+  return [];
+}
+
 function validReplies(row: FuzzRow, without?: [CallName, string]): RunReplies {
   const bodies = Object.fromEntries(
     Object.entries(row.replies).map(([call, valid]) => {
@@ -175,7 +184,7 @@ export async function keepingFaults(row: FuzzRow): Promise<string[]> {
       try {
         await settle();
         const before = shownTexts(view.toJSON());
-        const memberTexts = textsOf(value).filter(
+        const memberTexts = leafTexts(value).filter(
           (text) => text.length > 1 && before.some((shown) => shown.includes(text)),
         );
         checked += memberTexts.length;
@@ -216,12 +225,18 @@ function report(line: object): void {
 }
 
 /** Runs the row's property `runs` times from a printed seed; a failure names the seed and path. */
-export async function fuzzRow(row: FuzzRow, runs = fuzzRuns()): Promise<void> {
+export async function fuzzRow(row: FuzzRow, runs = fuzzRuns(), order = 0): Promise<void> {
   const seed = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31));
   process.stdout.write(`fuzz ${row.name}: ${runs} runs, seed ${seed}\n`);
   const answered = new Set<CallName>();
   const details = await fc.check(property(row, answered), { numRuns: runs, seed });
-  report({ screen: row.name, runs: details.numRuns, failures: details.failed ? 1 : 0, seed });
+  report({
+    screen: row.name,
+    order,
+    runs: details.numRuns,
+    failures: details.failed ? 1 : 0,
+    seed,
+  });
   if (details.failed) {
     throw new Error(
       `${row.name} failed with seed ${seed}, path "${details.counterexamplePath}" ` +
@@ -252,7 +267,7 @@ export function describeFuzz(group: FuzzGroup, rows: FuzzRow[]): void {
   }
   it.each(ofGroup.map((row) => [row.name, row] as const))(
     '%s carries on whatever the service replies',
-    async (_, row) => fuzzRow(row),
+    async (_, row) => fuzzRow(row, fuzzRuns(), rows.indexOf(row)),
     600_000,
   );
   const reloading = ofGroup.filter((row) => row.reload !== undefined);

@@ -73,6 +73,14 @@ function press(name: string): void {
   if (button) fireEvent.press(button);
 }
 
+function submitTwo(first: string, second: string): () => void {
+  return () => {
+    type(first, '10');
+    type(second, '20');
+    press('Submit');
+  };
+}
+
 /** Under a bet screen: the game list's tab bar and the play options of its game. */
 const belowBets: FuzzRow['below'] = [
   'Splash',
@@ -197,11 +205,8 @@ export const fuzzRows: FuzzRow[] = [
     below: belowBets,
     params: { data: game },
     replies: { Wallet: wallet, Bidding: accepted },
-    play: () => {
-      type('01', '10');
-      type('45', '20');
-      press('Submit');
-    },
+    play: submitTwo('01', '45'),
+    reload: submitTwo('01', '45'),
   },
   {
     name: 'Harup',
@@ -211,11 +216,8 @@ export const fuzzRows: FuzzRow[] = [
     below: belowBets,
     params: { data: game },
     replies: { Wallet: wallet, Bidding: accepted },
-    play: () => {
-      type('Andar 0', '10');
-      type('Bahar 9', '5');
-      press('Submit');
-    },
+    play: submitTwo('Andar 0', 'Bahar 9'),
+    reload: submitTwo('Andar 0', 'Bahar 9'),
   },
   {
     name: 'Crossing',
