@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { demoPlayer, flow, type AppSession } from './harness';
+import { demoPlayer, eventually, flow, type AppSession } from './harness';
 
 /** Waits until exactly `count` fields carry the caption (a closed card leaves the page). */
 async function onlyFields(app: AppSession, label: string, count = 1): Promise<Locator> {
   const fields = app.field(label);
-  await assertEventually(async () => (await fields.count()) === count, `${count} × "${label}"`);
+  await eventually(async () => (await fields.count()) === count, `${count} × "${label}"`);
   return fields;
-}
-
-async function assertEventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never reached: ${what}`);
 }
 
 async function openSignIn(app: AppSession): Promise<void> {
@@ -111,10 +103,7 @@ flow('Escape on the sign-in screen asks whether to exit', async (app) => {
   await app.see('Exit App');
   await app.see('Are you sure you want to Exit?');
   await app.press('Cancel');
-  await assertEventually(
-    async () => !(await app.page.getByText('Exit App').isVisible()),
-    'alert closed',
-  );
+  await eventually(async () => !(await app.page.getByText('Exit App').isVisible()), 'alert closed');
   assert.equal(await app.page.getByText('LOGIN ACCOUNT').isVisible(), true);
 });
 

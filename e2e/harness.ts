@@ -70,6 +70,15 @@ function checkBuild(): void {
   }
 }
 
+/** Waits until `check` holds (checked every 100 ms, for 10 s at most), else fails naming `what`. */
+export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`never reached: ${what}`);
+}
+
 export type NewPlayer = { name: string; mobile: string; password: string; record: PlayerRecord };
 
 export type AppSession = {

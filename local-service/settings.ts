@@ -24,6 +24,8 @@ export type Settings = {
   tokenDays: number;
   /** The largest amount one request may add, withdraw or stake. */
   amountCeiling: number;
+  /** Wallet movements of the history player that a seed adds; 0 adds no such player. */
+  longHistory: number;
 };
 
 export const defaultDataDir = path.join(__dirname, 'data');
@@ -42,6 +44,7 @@ export const defaultSettings: Settings = {
   quiet: false,
   tokenDays: 30,
   amountCeiling: 10_000_000,
+  longHistory: 0,
 };
 
 type Env = Record<string, string | undefined>;
@@ -82,6 +85,15 @@ function positive(name: string, value: string | undefined, fallback: number): nu
   return parsed;
 }
 
+function movementCount(value: string | undefined): number {
+  const given = text(value);
+  if (given === undefined) return 0;
+  if (!/^\d{1,7}$/.test(given)) {
+    throw new Error(`LOCAL_SERVICE_LONG_HISTORY must be a number of movements, not "${value}"`);
+  }
+  return Number(given);
+}
+
 export function settingsFromEnv(env: Env = process.env): Settings {
   const origins = text(env.LOCAL_SERVICE_CORS_ORIGINS);
   return {
@@ -110,5 +122,6 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       env.LOCAL_SERVICE_AMOUNT_CEILING,
       defaultSettings.amountCeiling,
     ),
+    longHistory: movementCount(env.LOCAL_SERVICE_LONG_HISTORY),
   };
 }

@@ -11,3 +11,4 @@ export { BottomInset } from './bottomInset';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
+export { Dialog, TextButton } from './dialog';
