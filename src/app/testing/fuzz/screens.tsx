@@ -11,6 +11,14 @@ import GameListScreen from '../../../screens/betting/GameListScreen';
 import HarupScreen from '../../../screens/betting/HarupScreen';
 import PlayOptionScreen from '../../../screens/betting/PlayOptionScreen';
 import HomeScreen from '../../../screens/home/HomeScreen';
+import MoreScreen from '../../../screens/more/MoreScreen';
+import PageScreen from '../../../screens/more/PageScreen';
+import AddMoneyListScreen from '../../../screens/statements/AddMoneyListScreen';
+import PassbookScreen from '../../../screens/statements/PassbookScreen';
+import PlayHistoryScreen from '../../../screens/statements/PlayHistoryScreen';
+import { revisit, type StatementRoute } from '../../../screens/statements/testing/statementCalls';
+import WinScreen from '../../../screens/statements/WinScreen';
+import WithdrawListScreen from '../../../screens/statements/WithdrawListScreen';
 import { Store } from '../../../service/store';
 import SplashScreen from '../../SplashScreen';
 import { fuzzPlayer, type FuzzRow } from './runner';
@@ -63,6 +71,53 @@ const result = {
 };
 
 const accepted = { success: 'Your Jantari has been accepted' };
+
+const bids = {
+  data: [
+    {
+      id: 9,
+      fk_number_id: 45,
+      type: 'j',
+      amount: 10,
+      status: 'pending',
+      bidding_type: 'open',
+      date: '23 Dec 2026 10:15 AM',
+      game: { id: 3, name: { id: 3, name: 'Morning Star' } },
+    },
+  ],
+};
+
+const withdrawals = {
+  wallet: { balance: 700 },
+  transection: [
+    {
+      id: 2,
+      transection: 'debit',
+      type: 'withdraw',
+      status: 'process',
+      message: 'Withdraw to Paytm 9876543210',
+      date: '23 Dec 2026 11:00 AM',
+      amount: 500,
+    },
+  ],
+};
+
+/** A statement list inside its tab bar, asked again by leaving its tab and coming back. */
+function statementRow(
+  route: StatementRoute,
+  Component: FuzzRow['Component'],
+  replies: FuzzRow['replies'],
+): FuzzRow {
+  return {
+    name: route,
+    group: 'statements',
+    Component,
+    route,
+    below: ['Splash', 'Tab'],
+    replies,
+    reload: () => revisit(route),
+  };
+}
 
 function type(caption: string, text: string, index = 0): void {
   fireEvent.changeText(screen.getAllByLabelText(caption)[index], text);
@@ -233,6 +288,36 @@ export const fuzzRows: FuzzRow[] = [
       type('Amount', '10');
       press('Add');
       press('Click here to Submit');
+    },
+  },
+  statementRow('Passbook', PassbookScreen, { Wallet: wallet }),
+  statementRow('PlayHistory', PlayHistoryScreen, { PlayHistory: bids }),
+  statementRow('AddMoneyList', AddMoneyListScreen, { Wallet: wallet }),
+  statementRow('WithdrawList', WithdrawListScreen, { Wallet: withdrawals }),
+  statementRow('Win', WinScreen, { PlayHistory: bids }),
+  {
+    name: 'More (change password)',
+    group: 'more',
+    Component: MoreScreen,
+    route: 'More',
+    below: ['Splash'],
+    replies: { ChangePassword: { error: false, success: 'Your password has been changed' } },
+    setup: () => Store.writeSetting(settings),
+    play: () => {
+      press('Change Password');
+      type('Old Password', 'secret12');
+      type('New Password', 'changed12');
+      press('Change Now');
+    },
+  },
+  {
+    name: 'Page',
+    group: 'more',
+    Component: PageScreen,
+    route: 'Page',
+    below: ['Splash', 'Tab'],
+    replies: {
+      Page: { data: { description: '<h2>Terms &amp; Conditions</h2><p>Play fair.</p>' } },
     },
   },
 ];
