@@ -76,18 +76,38 @@ function fuzzRows(): Row[] {
 }
 
 type Canary = { steps: string[]; requests: number; hits: number; consoleLines: number };
-type HostilePage = { page: string; ran: string[]; navigated: boolean };
 
-/** Flows in the browser that report to the table; a flow not written yet is left out. */
-const browserFlows = ['e2e/canary.e2e.ts', 'e2e/hostilePages.e2e.ts'];
+/** Flows in the browser that report to the table; a file not written yet is left out. */
+const browserFlows = ['e2e/canary.e2e.ts', 'e2e/more.e2e.ts'];
+
+/** The hostile terms pages of the More flows: "a terms page with <kind> shows … runs nothing". */
+const hostileFlow =
+  /^(not )?ok \d+ - a terms page with (.+) shows its text and styles and runs nothing/gm;
+
+function hostileRow(output: string, ran: boolean): Row {
+  const pages = [...output.matchAll(hostileFlow)].map((match) => ({
+    kind: match[2],
+    failed: match[1] !== undefined,
+  }));
+  if (!ran || pages.length === 0) return notBuilt('Hostile terms pages');
+  const failed = pages.filter((page) => page.failed);
+  return {
+    check: 'Hostile terms pages',
+    tried: `${pages.length} pages`,
+    failures: failed.length,
+    notes:
+      failed.length > 0
+        ? `ran or left: ${failed.map((page) => page.kind).join(', ')}`
+        : 'nothing ran, nothing navigated',
+  };
+}
 
 function browserRows(): Row[] {
   const files = browserFlows.filter((file) => fs.existsSync(path.join(root, file)));
   const outcome = run('npx', ['tsx', 'e2e/run.ts', ...files]);
   const canary = readJson<Canary>('canary.json');
-  const hostile = readJson<HostilePage[]>('hostile-pages.json');
-  const rows: Row[] = [];
-  rows.push(
+  if (outcome.status !== 0) process.stderr.write(outcome.output);
+  return [
     canary
       ? {
           check: 'Token canary',
@@ -96,21 +116,8 @@ function browserRows(): Row[] {
           notes: `${canary.hits} token hits, ${canary.consoleLines} console lines`,
         }
       : { check: 'Token canary', tried: 'the browser run', failures: 1, notes: 'no results' },
-  );
-  if (!files.includes('e2e/hostilePages.e2e.ts')) rows.push(notBuilt('Hostile terms pages'));
-  else {
-    const ran = (hostile ?? []).filter((page) => page.ran.length > 0 || page.navigated);
-    rows.push({
-      check: 'Hostile terms pages',
-      tried: hostile ? `${hostile.length} pages` : 'the browser run',
-      failures: hostile ? ran.length : 1,
-      notes: hostile
-        ? ran.map((page) => `${page.page}: ${page.ran.join(', ')}`).join('; ')
-        : 'no results',
-    });
-  }
-  if (outcome.status !== 0) process.stderr.write(outcome.output);
-  return rows;
+    hostileRow(outcome.output, files.includes('e2e/more.e2e.ts')),
+  ];
 }
 
 function manifestRow(): Row {
