@@ -10,6 +10,7 @@ import { closedGame, demoPlayer } from '../local-service/seed';
 import { artifactsDir, buildDir, e2ePort, e2eServerUrl, stampFile } from './config';
 
 export { closedGame, demoPlayer };
+export { expectAccessible, fixedColours, type FixedColours } from './accessibility';
 export type { PlayerRecord };
 
 /** The one-time code every reset sends in these flows. */

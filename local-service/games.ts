@@ -46,6 +46,17 @@ export function findGame(db: Db, key: string | number): Game | undefined {
     .get(byId ? Number(key) : key) as Game | undefined;
 }
 
+/** Says when the games open, for the first lines of a run. */
+export function openingNote(db: Db, alwaysOpen: boolean): string {
+  if (!alwaysOpen)
+    return "Games open by the service's clock (LOCAL_SERVICE_ALWAYS_OPEN=1 keeps them open)";
+  const closed = allGames(db)
+    .filter((game) => !isOpen(game, new Date(), true))
+    .map((game) => `"${game.name}"`);
+  const except = closed.length > 0 ? ` except ${closed.join(', ')}, which never opens` : '';
+  return `Every game is open at any hour${except} (LOCAL_SERVICE_ALWAYS_OPEN=0 follows the clock)`;
+}
+
 export function gameList(db: Db, now: Date, alwaysOpen: boolean) {
   return allGames(db).map((game) => ({
     id: game.id,
@@ -108,6 +119,16 @@ export function wholeAmount(value: unknown): number | undefined {
   return amount > 0 && Number.isSafeInteger(amount) ? amount : undefined;
 }
 
+const kindNames = { j: 'Jodi', a: 'Andar', b: 'Bahar' } as const;
+
+/** A bet as the player sees it: "Jodi 07", "Jodi 00" (number 100), "Andar 3". */
+function betName(type: Bid['type'], number: number): string {
+  const shown =
+    type !== 'j' ? String(number) : number === 100 ? '00' : String(number).padStart(2, '0');
+  return `${kindNames[type]} ${shown}`;
+}
+
+/** Names a bet as the player sees it, or by its place in the sheet while it has no valid name. */
 function checkEntry(entry: Entry, position: number, ceiling: number): Bid {
   const where = `Bid ${position}`;
   const type = entry.type;
@@ -127,8 +148,13 @@ function checkEntry(entry: Entry, position: number, ceiling: number): Bid {
   );
   const amount = wholeAmount(entry.amount);
   if (amount === undefined)
-    throw new Refusal(`${where}: the amount must be a whole number above 0`);
-  refuseUnless(amount <= ceiling, `${where}: the amount may be at most ${ceiling}`);
+    throw new Refusal(
+      `${betName(type, number as number)}: the amount must be a whole number above 0`,
+    );
+  refuseUnless(
+    amount <= ceiling,
+    `${betName(type, number as number)}: the amount may be at most ${ceiling}`,
+  );
   return { number: number as number, amount, type };
 }
 

@@ -37,6 +37,12 @@ export type StartOptions = Partial<Settings> & {
 
 export { demoPlayer };
 
+function isPortTaken(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE'
+  );
+}
+
 /** Opens the database (seeding it when empty), and listens on the settings' host and port. */
 export async function startLocalService(options: StartOptions = {}): Promise<LocalService> {
   const settings: Settings = { ...defaultSettings, ...options };
@@ -62,7 +68,11 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
     db.close();
-    throw error;
+    throw isPortTaken(error)
+      ? new Error(
+          `Port ${settings.port} on ${settings.host} is already in use: set LOCAL_SERVICE_PORT to a free port (0 picks one)`,
+        )
+      : error;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { startLocalService, demoPlayer, type LocalService } from '../local-service';
-import { settingsFromEnv } from '../local-service/settings';
+import { openingNote } from '../local-service/games';
 import { exportWeb, type WebExport } from './exportWeb';
+import { startSettings } from './startSettings';
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
 
@@ -17,7 +18,9 @@ async function stop(code: number): Promise<never> {
 async function main(): Promise<void> {
   process.once('SIGINT', () => void stop(0));
   process.once('SIGTERM', () => void stop(0));
-  service = await startLocalService({ ...settingsFromEnv(), webRoot });
+  const settings = startSettings();
+  service = await startLocalService({ ...settings, webRoot });
+  console.log(openingNote(service.db, settings.alwaysOpen));
   console.log('Building the web app…');
   exporting = exportWeb(service.url, webRoot);
   await exporting.done;

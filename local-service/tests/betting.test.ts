@@ -162,22 +162,26 @@ describe('bet sheets', () => {
     [
       'amount 0',
       () => sheet('Morning Star', [{ number: 5, amount: '0', type: 'j' }]),
-      /whole number above 0/,
+      /^Jodi 05: the amount must be a whole number above 0$/,
     ],
     [
-      'amount 1.5',
-      () => sheet('Morning Star', [{ number: 5, amount: '1.5', type: 'j' }]),
-      /whole number/,
+      'amount 1.5 on the pair 00',
+      () =>
+        sheet('Morning Star', [
+          { number: 5, amount: '10', type: 'j' },
+          { number: 100, amount: '1.5', type: 'j' },
+        ]),
+      /^Jodi 00: the amount must be a whole number/,
     ],
     [
-      'amount -5',
-      () => sheet('Morning Star', [{ number: 5, amount: '-5', type: 'j' }]),
-      /whole number/,
+      'amount -5 on Andar 3',
+      () => sheet('Morning Star', [{ number: 3, amount: '-5', type: 'a' }]),
+      /^Andar 3: the amount must be a whole number/,
     ],
     [
-      'an empty amount',
-      () => sheet('Morning Star', [{ number: 5, amount: '', type: 'j' }]),
-      /whole number/,
+      'an empty amount on Bahar 0',
+      () => sheet('Morning Star', [{ number: 0, amount: '', type: 'b' }]),
+      /^Bahar 0: the amount must be a whole number/,
     ],
     [
       'a total above the balance',

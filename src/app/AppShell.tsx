@@ -18,6 +18,7 @@ import {
 import { AlertHost } from '../platform/alert';
 import { listenHardwareBack } from '../platform/backButton';
 import { ToastHost } from '../platform/toast';
+import { UpiHost } from '../platform/upi';
 import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
 import { pressHardwareBack } from './navigation/backChain';
@@ -68,6 +69,7 @@ export function AppShell({
             )}
           </CrashBoundary>
           <ProgressHost />
+          <UpiHost />
           <AlertHost />
           <ToastHost />
         </PaperProvider>

@@ -41,12 +41,78 @@ function valueAfter(page: string, label: string): string | undefined {
   return text || undefined;
 }
 
-/** Reads the version and release date from a listing page; undefined when it names no version. */
-export function parseListingPage(page: string): StoreListing | undefined {
+/** The older page form: each value in an `htlgb` span after its caption. */
+function captionedListing(page: string): StoreListing | undefined {
   const version = valueAfter(page, 'Current Version');
   if (!version) return undefined;
   const released = valueAfter(page, 'Updated');
   return released ? { version, released } : { version };
+}
+
+/** Where today's page keeps the app's details inside its embedded data. */
+const VERSION_PATH = [1, 2, 140, 0, 0, 0];
+const RELEASED_PATH = [1, 2, 145, 0, 0];
+
+/**
+ * The JSON array that starts at `from`, up to its closing bracket (strings may hold brackets);
+ * undefined when it does not close.
+ */
+function arrayAt(text: string, from: number): string | undefined {
+  let depth = 0;
+  let inString = false;
+  for (let at = from; at < text.length; at += 1) {
+    const char = text[at];
+    if (inString) {
+      if (char === '\\') at += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') inString = true;
+    else if (char === '[') depth += 1;
+    else if (char === ']') {
+      depth -= 1;
+      if (depth === 0) return text.slice(from, at + 1);
+    }
+  }
+  return undefined;
+}
+
+function parseArray(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON after all: this block holds no listing.
+    return undefined;
+  }
+}
+
+function textAt(value: unknown, path: readonly number[]): string | undefined {
+  let current = value;
+  for (const index of path) {
+    if (!Array.isArray(current)) return undefined;
+    current = current[index];
+  }
+  return typeof current === 'string' && current.trim() !== '' ? current.trim() : undefined;
+}
+
+/** Today's page form: the details in the data blocks the page hands to its own script. */
+function embeddedListing(page: string): StoreListing | undefined {
+  const block = /AF_initDataCallback\s*\(\s*\{[^[]*?\bdata\s*:\s*(?=\[)/g;
+  for (let found = block.exec(page); found; found = block.exec(page)) {
+    const data = parseArray(arrayAt(page, found.index + found[0].length));
+    const version = textAt(data, VERSION_PATH);
+    if (!version) continue;
+    const released = textAt(data, RELEASED_PATH);
+    return released ? { version, released } : { version };
+  }
+  return undefined;
+}
+
+/**
+ * Reads the version and release date from a listing page, in today's form or the older one;
+ * undefined when it names no version.
+ */
+export function parseListingPage(page: string): StoreListing | undefined {
+  return embeddedListing(page) ?? captionedListing(page);
 }
 
 /** Fetches and reads a listing page; rejects when the page cannot be had or names no version. */

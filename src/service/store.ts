@@ -70,10 +70,32 @@ function unseal({ open, secret }: Sealed): string | undefined {
 }
 
 /**
+ * Runs the operations given for one key one after the other, each once the one before has
+ * ended (whether it worked or not).
+ */
+function createQueues<K>() {
+  const tails = new Map<K, Promise<unknown>>();
+  return function inTurn<T>(key: K, operation: () => Promise<T>): Promise<T> {
+    const turn = (tails.get(key) ?? Promise.resolve()).then(operation);
+    const tail = turn.catch(() => undefined);
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return turn;
+  };
+}
+
+/**
  * The one owner of the app's four keys. With a vault, the token of "user" and "user_bkp"
  * rests in it and the rest of the record in `storage`; readers still get the whole record.
+ * Such a record is written and read in two steps, so the reads and writes of each player key
+ * take turns: a reader gets one whole record or the other, never one's record with the other's
+ * token.
  */
 export function createStore(storage: TextStorage, vault: TokenVault | null): StoreApi {
+  const inTurn = createQueues<PlayerKey>();
+
   async function readText(key: string): Promise<string | undefined> {
     try {
       return (await storage.getItem(key)) ?? undefined;
@@ -143,7 +165,7 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
   }
 
   async function readPlayerText(key: PlayerKey): Promise<string | undefined> {
-    const sealed = await readSealed(key);
+    const sealed = await inTurn(key, () => readSealed(key));
     return sealed && unseal(sealed);
   }
 
@@ -151,7 +173,7 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     const text = JSON.stringify(record);
     // A value without a JSON form (undefined) is not a record: nothing is written.
     if (text === undefined) return;
-    await writeSealed(key, vault ? seal(text) : { open: text });
+    await inTurn(key, () => writeSealed(key, vault ? seal(text) : { open: text }));
   }
 
   async function writeJson(key: string, record: unknown): Promise<void> {
@@ -165,13 +187,16 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     writeUser: (record) => writePlayer(USER, record),
     signOut: async () => {
       // After a reset both keys hold the same token; neither may outlive the sign-out.
-      await Promise.all([removeSealed(USER), removeSealed(USER_BACKUP)]);
+      await Promise.all([
+        inTurn(USER, () => removeSealed(USER)),
+        inTurn(USER_BACKUP, () => removeSealed(USER_BACKUP)),
+      ]);
     },
     readUserBackup: async () => parseRecord(await readPlayerText(USER_BACKUP)),
     writeUserBackup: (record) => writePlayer(USER_BACKUP, record),
     copyUserBackupToUser: async () => {
-      const sealed = await readSealed(USER_BACKUP);
-      if (sealed) await writeSealed(USER, sealed);
+      const sealed = await inTurn(USER_BACKUP, () => readSealed(USER_BACKUP));
+      if (sealed) await inTurn(USER, () => writeSealed(USER, sealed));
     },
     readUpi: () => readText(UPI),
     writeUpi: async (upi) => {

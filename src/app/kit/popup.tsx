@@ -76,9 +76,10 @@ function pressOk(layer: PopupLayerController, popup: PopupSpec | undefined): voi
   popup?.action?.();
 }
 
+// Dark enough for the white "Ok" on them to be read at 4.5:1 or better.
 const kinds: Record<PopupKind, { color: string; icon: 'check-circle' | 'exclamation-circle' }> = {
-  Success: { color: '#2ecc71', icon: 'check-circle' },
-  Danger: { color: '#e74c3c', icon: 'exclamation-circle' },
+  Success: { color: '#1e8449', icon: 'check-circle' },
+  Danger: { color: '#c0392b', icon: 'exclamation-circle' },
 };
 
 function Popup({ popup, onOk }: { popup: PopupSpec; onOk: () => void }) {

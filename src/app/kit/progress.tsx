@@ -31,10 +31,15 @@ export function ProgressHost() {
           style={styles.backdrop}
           onPress={hideProgress}
         />
-        <View style={styles.dialog} accessibilityRole="progressbar">
+        <View
+          style={styles.dialog}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading Please Wait.."
+        >
           <Text style={styles.title}>Loading</Text>
           <View style={styles.row}>
-            <ActivityIndicator size="large" color={Theme.secondry} />
+            {/* The dialog itself tells what is going on; the spinner is only its picture. */}
+            <ActivityIndicator aria-hidden size="large" color={Theme.secondry} />
             <Text style={styles.message}>Please Wait..</Text>
           </View>
         </View>

@@ -12,6 +12,7 @@ import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
+import { tabPageLayout } from './TabPage';
 import { mainTabs } from './tabs';
 import type { MainTabParams } from './types';
 
@@ -42,6 +43,7 @@ export function MainTabs() {
       tabBar={BottomTabBar}
       initialLayout={initialLayout}
       backBehavior="firstRoute"
+      screenLayout={tabPageLayout}
       screenOptions={{
         lazy: true,
         swipeEnabled: true,

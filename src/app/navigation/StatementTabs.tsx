@@ -4,6 +4,7 @@ import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
+import { tabPageLayout } from './TabPage';
 import { statementTabs } from './tabs';
 import type { StatementTabParams } from './types';
 
@@ -18,6 +19,7 @@ export function StatementTabs() {
       tabBarPosition="top"
       initialLayout={initialLayout}
       backBehavior="firstRoute"
+      screenLayout={tabPageLayout}
       screenOptions={{
         lazy: true,
         swipeEnabled: true,

@@ -12,12 +12,49 @@ const LISTING_PAGE = `<!doctype html><html><body>
     <div>Updated</div><span class="htlgb">December 1, 2026</span>
   </div></body></html>`;
 
+/** The app's details as today's listing page embeds them: version and date deep in a list. */
+function embeddedDetails(version: unknown, released: unknown): unknown[] {
+  const details: unknown[] = [];
+  details[140] = [[[version]], [[[24, '7.0']]]];
+  details[145] = [[released, [1764547200]]];
+  return [null, [null, null, details]];
+}
+
+/** Today's page form: no captions; the details sit in the data blocks of the page's script. */
+function embeddedPage(details: unknown[]): string {
+  return `<!doctype html><html><head>
+  <script nonce="n1">AF_initDataCallback({key: 'ds:0', hash: '1', data:[["other",[1,2]],"] ["], sideChannel: {}});</script>
+  <script class="ds:5" nonce="n1">AF_initDataCallback({key: 'ds:5', hash: '7', data:${JSON.stringify(
+    details,
+  )}, sideChannel: {}});</script>
+  </head><body><div>About this app</div></body></html>`;
+}
+
 describe('reading a listing page', () => {
-  it('reads the version and the release date', () => {
-    expect(parseListingPage(LISTING_PAGE)).toEqual({
+  it.each([
+    ['the older form, with captions', LISTING_PAGE],
+    [
+      'the form of today, with the details embedded',
+      embeddedPage(embeddedDetails('1.0.1', 'December 1, 2026')),
+    ],
+  ])('reads the version and the release date from %s', (_case, page) => {
+    expect(parseListingPage(page)).toEqual({
       version: '1.0.1',
       released: 'December 1, 2026',
     });
+  });
+
+  it('reads an embedded version whose text holds brackets, quotes and escapes', () => {
+    const details = embeddedDetails('2.0 "beta" [x] \\', 7);
+    expect(parseListingPage(embeddedPage(details))).toEqual({ version: '2.0 "beta" [x] \\' });
+  });
+
+  it.each([
+    ['no version at its place', embeddedPage(embeddedDetails(null, 'May 1'))],
+    ['a data block that does not close', "AF_initDataCallback({key: 'ds:5', data:[[1,[2,"],
+    ['a data block that is not JSON', "AF_initDataCallback({key: 'ds:5', data:[[1,],,]]});"],
+  ])('finds no embedded listing with %s', (_case, page) => {
+    expect(parseListingPage(page)).toBeUndefined();
   });
 
   it.each([

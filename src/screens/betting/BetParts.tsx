@@ -4,6 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomInset } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { asText } from '../../service/read';
+import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
+
+/** Longer amounts shrink so that all ten digits show in a fifth of the window. */
+const LONG_AMOUNT = 6;
 
 /** The white card at the top of each entry screen. */
 export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unknown }) {
@@ -44,40 +48,41 @@ export type AmountFieldProps = {
   accessibilityLabel: string;
   /** The Jodi number or digit that the field stands for. */
   number: number;
+  /** The amount of the field's entry in the sheet; empty when it has none. */
+  amount: string;
   onEnter: (number: number, amount: string) => void;
 };
 
 /**
- * A light material-style amount field. It holds its own text, so a keystroke re-renders this
- * field only; the screen keeps just the sheet.
+ * A light material-style amount field showing its entry of the sheet, so that an accepted entry
+ * empties it. Only the field whose amount changed draws again on a keystroke.
  */
 export const AmountField = memo(function AmountField({
   label,
   accessibilityLabel,
   number,
+  amount,
   onEnter,
 }: AmountFieldProps) {
-  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  const raised = focused || text !== '';
-
-  function change(next: string) {
-    setText(next);
-    onEnter(number, next);
-  }
+  const raised = focused || amount !== '';
 
   return (
     <View style={styles.field}>
       <TextInput
         accessibilityLabel={accessibilityLabel}
-        value={text}
-        onChangeText={change}
+        value={amount}
+        onChangeText={(typed) => onEnter(number, amountText(typed))}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={10}
+        maxLength={AMOUNT_MAX_LENGTH}
         selectionColor={Theme.secondry}
-        style={[styles.input, focused && styles.inputFocused]}
+        style={[
+          styles.input,
+          amount.length > LONG_AMOUNT && styles.inputLong,
+          focused && styles.inputFocused,
+        ]}
       />
       <Text
         aria-hidden
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
     left: 6,
     top: 22,
     fontSize: 15,
-    color: '#777',
+    color: '#666',
     pointerEvents: 'none',
   },
   labelRaised: { top: 0, fontSize: 11 },
@@ -137,5 +142,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#999',
     backgroundColor: '#f4f4f4',
   },
+  inputLong: { paddingHorizontal: 1, fontSize: 11 },
   inputFocused: { borderBottomWidth: 2, borderBottomColor: Theme.secondry },
 });

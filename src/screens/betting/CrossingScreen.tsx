@@ -6,7 +6,15 @@ import { BottomInset, PopupLayer, ScreenStatusBar } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
-import { expandCrossing, removeEntry, total, typeWord } from './sheet';
+import {
+  AMOUNT_MAX_LENGTH,
+  amountText,
+  expandCrossing,
+  NUMBERS_MAX_LENGTH,
+  removeEntry,
+  total,
+  typeWord,
+} from './sheet';
 import { useBetScreen } from './useBetScreen';
 
 /** The screen's own fields; with the shared ones they make the body it sends. */
@@ -20,6 +28,9 @@ type CrossingForm = {
 };
 
 const ROW_HEIGHT = 40;
+
+/** Placeholders in a light grey, so that an empty form does not look filled in. */
+const PLACEHOLDER = '#9e9e9e';
 
 const SheetRow = memo(function SheetRow({
   entry,
@@ -62,9 +73,11 @@ function NumberField({
       <TextInput
         accessibilityLabel="Number"
         placeholder="Number"
+        placeholderTextColor={PLACEHOLDER}
         keyboardType="numeric"
+        maxLength={NUMBERS_MAX_LENGTH}
         value={value ?? ''}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(typed.slice(0, NUMBERS_MAX_LENGTH))}
         style={styles.input}
       />
     </View>
@@ -117,7 +130,7 @@ export default function CrossingScreen() {
         fk_game_timer_id: gameId,
         bidding_type: 'crossing',
       },
-      { accepted: () => change({ data: [], numbers1: null, numbers2: null }) },
+      { accepted: () => setForm((now) => afterAccepted(now, form)) },
     );
   }
 
@@ -128,7 +141,7 @@ export default function CrossingScreen() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Crossing"
-        accessibilityState={{ checked: form.checked }}
+        aria-checked={form.checked}
         onPress={toggle}
         style={styles.checkRow}
       >
@@ -150,9 +163,11 @@ export default function CrossingScreen() {
         <TextInput
           accessibilityLabel="Amount"
           placeholder="Amount"
+          placeholderTextColor={PLACEHOLDER}
           keyboardType="number-pad"
+          maxLength={AMOUNT_MAX_LENGTH}
           value={form.amounts ?? ''}
-          onChangeText={(amounts) => change({ amounts })}
+          onChangeText={(typed) => change({ amounts: amountText(typed) })}
           style={styles.input}
         />
         <Pressable
@@ -213,6 +228,16 @@ export default function CrossingScreen() {
       </View>
     </PopupLayer>
   );
+}
+
+/** The form once the sheet sent from `sent` is accepted: number fields typed since keep their text. */
+function afterAccepted(now: CrossingForm, sent: CrossingForm): CrossingForm {
+  return {
+    ...now,
+    data: [],
+    numbers1: now.numbers1 === sent.numbers1 ? null : now.numbers1,
+    numbers2: now.numbers2 === sent.numbers2 ? null : now.numbers2,
+  };
 }
 
 function isText(value: unknown): value is string {

@@ -10,6 +10,7 @@ import {
   JODI_NUMBERS,
   jodiLabel,
   total,
+  withoutSent,
   type KeyedSheet,
 } from './sheet';
 import { useBetScreen } from './useBetScreen';
@@ -33,7 +34,7 @@ export default function DoubleScreen() {
 
   const send = useCallback(() => {
     submit(doubleBody(data, gameId), {
-      accepted: () => setData(EMPTY_SHEET),
+      accepted: () => setData((now) => withoutSent(now, data)),
       acceptedOk: back,
       refusedOk: () => openRoute('GameList'),
     });
@@ -42,7 +43,7 @@ export default function DoubleScreen() {
   return (
     <GridPage layer={layer} walletBalance={walletBalance} total={sum} onSubmit={send}>
       <View style={styles.card}>
-        {built ? <AmountGrid fields={JODI_FIELDS} onEnter={enter} /> : <GridLoading />}
+        {built ? <AmountGrid fields={JODI_FIELDS} sheet={data} onEnter={enter} /> : <GridLoading />}
       </View>
     </GridPage>
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { AmountField, BalanceLine, TotalBar, type AmountFieldProps } from './BetParts';
+import type { KeyedSheet } from './sheet';
 
 /** The grids wait this long after the screen is created, so the screen shows at once. */
 const GRID_DELAY_MS = 500;
@@ -22,20 +23,27 @@ export function GridLoading() {
 }
 
 /** A field of a grid: its number, its label and what a screen reader says. */
-export type GridField = Omit<AmountFieldProps, 'onEnter'>;
+export type GridField = Omit<AmountFieldProps, 'onEnter' | 'amount'>;
 
-/** Amount fields five to a row; built once, each holding its own text. */
+/** Amount fields five to a row, built once, each showing its entry of `sheet`. */
 export const AmountGrid = memo(function AmountGrid({
   fields,
+  sheet,
   onEnter,
 }: {
   fields: readonly GridField[];
+  sheet: KeyedSheet;
   onEnter: AmountFieldProps['onEnter'];
 }) {
   return (
     <View style={styles.grid}>
       {fields.map((field) => (
-        <AmountField key={field.number} {...field} onEnter={onEnter} />
+        <AmountField
+          key={field.number}
+          {...field}
+          amount={sheet.get(field.number)?.amount ?? ''}
+          onEnter={onEnter}
+        />
       ))}
     </View>
   );

@@ -2,7 +2,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountGrid, GridLoading, GridPage, useGridBuilt, type GridField } from './GridPage';
-import { DIGITS, EMPTY_SHEET, enterAmount, harupBody, total, type KeyedSheet } from './sheet';
+import {
+  DIGITS,
+  EMPTY_SHEET,
+  enterAmount,
+  harupBody,
+  total,
+  withoutSent,
+  type KeyedSheet,
+} from './sheet';
 import { useBetScreen } from './useBetScreen';
 
 function digitFields(group: 'Andar' | 'Bahar'): readonly GridField[] {
@@ -35,8 +43,8 @@ export default function HarupScreen() {
   const send = useCallback(() => {
     submit(harupBody(data, array, gameId), {
       accepted: () => {
-        setData(EMPTY_SHEET);
-        setArray(EMPTY_SHEET);
+        setData((now) => withoutSent(now, data));
+        setArray((now) => withoutSent(now, array));
       },
       acceptedOk: back,
     });
@@ -46,11 +54,15 @@ export default function HarupScreen() {
     <GridPage layer={layer} walletBalance={walletBalance} total={sum} onSubmit={send}>
       <View style={styles.card}>
         <Text style={styles.title}>Andar Harup</Text>
-        {built ? <AmountGrid fields={ANDAR_FIELDS} onEnter={enter} /> : <GridLoading />}
+        {built ? (
+          <AmountGrid fields={ANDAR_FIELDS} sheet={data} onEnter={enter} />
+        ) : (
+          <GridLoading />
+        )}
       </View>
       <View style={styles.card}>
         <Text style={styles.title}>Bahar Harup</Text>
-        {built && <AmountGrid fields={BAHAR_FIELDS} onEnter={bahar} />}
+        {built && <AmountGrid fields={BAHAR_FIELDS} sheet={array} onEnter={bahar} />}
       </View>
     </GridPage>
   );

@@ -42,6 +42,18 @@ export function enterAmount(
   return next;
 }
 
+/**
+ * The sheet after `sent` was accepted: each entry still as it was sent goes; an entry typed or
+ * changed since stays, as it is not yet sent.
+ */
+export function withoutSent(sheet: KeyedSheet, sent: KeyedSheet): KeyedSheet {
+  const next = new Map(sheet);
+  for (const [number, entry] of sent) {
+    if (next.get(number)?.amount === entry.amount) next.delete(number);
+  }
+  return next;
+}
+
 /** The entries of a keyed sheet in ascending order of number. */
 function keyedEntries(sheet: KeyedSheet): BidEntry[] {
   return [...sheet.values()].sort((left, right) => left.number - right.number);
@@ -57,6 +69,20 @@ export function harupBody(andar: KeyedSheet, bahar: KeyedSheet, gameId: unknown)
     fk_game_timer_id: gameId,
     bidding_type: 'open',
   };
+}
+
+/** The longest amount a field takes, on every screen. */
+export const AMOUNT_MAX_LENGTH = 10;
+
+/** The longest digit string of a Crossing number field: at most 100 × 100 entries. */
+export const NUMBERS_MAX_LENGTH = 100;
+
+/**
+ * An amount field's text as its digits keyboard lets it be typed: digits only, at most
+ * `AMOUNT_MAX_LENGTH` of them. A pasted or browser-typed letter, sign or point never gets in.
+ */
+export function amountText(typed: string): string {
+  return typed.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;

@@ -5,9 +5,9 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import {
   headerOptions,
-  useLifetime,
+  useGuardedCall,
+  useLatestCall,
   usePopupLayer,
-  useWaitingCall,
   type PopupLayerController,
 } from '../../app/kit';
 import type { AppStackParams } from '../../app/navigation/types';
@@ -17,6 +17,9 @@ import type { BidSheet, GameRecord } from '../../service/types';
 
 type BetRoute = 'Double' | 'Harup' | 'Crossing';
 
+/** Asked before a sheet is sent while an earlier one of the screen has no answer yet. */
+const UNANSWERED_SHEET = 'Your last Jantari has no answer yet. Send this one too?';
+
 /** The header title of an entry screen: the game's name and the screen's suffix. */
 function betTitle(game: GameRecord | undefined, suffix: string): string {
   const name = asText(member(game, 'name', 'name'));
@@ -25,7 +28,7 @@ function betTitle(game: GameRecord | undefined, suffix: string): string {
 
 /** What a screen does with the answer to its sheet. */
 export type SubmitOutcome = {
-  /** Runs as soon as the sheet was accepted: the screen empties its sheet. */
+  /** Runs as soon as the sheet was accepted: the screen takes out what it sent, nothing newer. */
   accepted: () => void;
   /** Runs when the player presses "Ok" on the success popup, after it closed. */
   acceptedOk?: () => void;
@@ -46,7 +49,8 @@ export type BetScreen = {
 
 /**
  * What the three entry screens share: the header, the balance (loaded at creation and after
- * each accepted sheet), and sending the sheet with its popups.
+ * each accepted sheet), and sending the sheet with its popups, asking first while an earlier
+ * sheet is unanswered.
  */
 export function useBetScreen(suffix: string): BetScreen {
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
@@ -54,20 +58,21 @@ export function useBetScreen(suffix: string): BetScreen {
   const game = route.params?.data;
   const gameId = member(game, 'id');
   const layer = usePopupLayer();
-  const lifetime = useLifetime();
-  const call = useWaitingCall();
+  const latest = useLatestCall();
+  const call = useGuardedCall(UNANSWERED_SHEET);
   const [walletBalance, setWalletBalance] = useState<unknown>(0);
 
   useLayoutEffect(() => {
     navigation.setOptions(headerOptions(betTitle(game, suffix)));
   }, [navigation, game, suffix]);
 
+  // The reply to the newest request decides: an older one arriving late changes nothing.
   const wallet = useCallback(() => {
-    void lifetime.track(QueryService.Wallet()).then((reply) => {
+    void latest(QueryService.Wallet()).then((reply) => {
       const balance = member(reply, 'wallet', 'balance');
       if (asText(balance) !== undefined) setWalletBalance(balance);
     });
-  }, [lifetime]);
+  }, [latest]);
 
   useEffect(wallet, [wallet]);
 

@@ -5,8 +5,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import {
   ScreenStatusBar,
   useExitConfirmation,
+  useLatestCall,
   useLifetime,
   useWillFocus,
+  type LatestCall,
   type Lifetime,
 } from '../../app/kit';
 import { Theme } from '../../app/theme';
@@ -39,10 +41,14 @@ type Patch = (part: Partial<HomeState>) => void;
 
 const EXIT_GUARDED = ['Home', 'Splash', 'Login'] as const;
 
-function loadBalance(lifetime: Lifetime, patch: Patch): void {
-  void lifetime.track(QueryService.Wallet()).then((reply) => {
-    const balance = asText(member(reply, 'wallet', 'balance'));
-    if (balance !== undefined) patch({ balance });
+/**
+ * The reply to the newest request decides. A reply with a wallet shows its balance (0/- when
+ * that is null, missing or not a figure); one without a wallet keeps what is shown.
+ */
+function loadBalance(latest: LatestCall, patch: Patch): void {
+  void latest(QueryService.Wallet()).then((reply) => {
+    const wallet = asRecord(reply.wallet);
+    if (wallet) patch({ balance: asText(wallet.balance) ?? '' });
   });
 }
 
@@ -66,8 +72,8 @@ function viewSettings(lifetime: Lifetime, patch: Patch): void {
   });
 }
 
-function loadBoard(lifetime: Lifetime, patch: Patch): void {
-  loadBalance(lifetime, patch);
+function loadBoard(lifetime: Lifetime, latest: LatestCall, patch: Patch): void {
+  loadBalance(latest, patch);
   loadResults(lifetime, patch);
   viewSettings(lifetime, patch);
 }
@@ -107,6 +113,7 @@ function boardRows(games: Loose[] | undefined): BoardRow[] {
 
 export default function HomeScreen() {
   const lifetime = useLifetime();
+  const latest = useLatestCall();
   const [state, setState] = useState<HomeState>({
     refreshing: false,
     numberColour: FIRST_COLOUR,
@@ -117,21 +124,21 @@ export default function HomeScreen() {
 
   useEffect(() => {
     void lifetime.track(Store.readUser()).then((player) => patch({ player }));
-    loadBoard(lifetime, patch);
+    loadBoard(lifetime, latest, patch);
     void lifetime
       .track(Store.readSetting())
       .then((setting) => patch({ help: asRecord(setting?.help) }));
     startColourTimer(lifetime, patch);
     checkForUpdate(lifetime);
-  }, [lifetime, patch]);
+  }, [lifetime, latest, patch]);
 
   useWillFocus(() => {
-    loadBoard(lifetime, patch);
+    loadBoard(lifetime, latest, patch);
     refreshSettings(lifetime);
   });
 
   const refresh = () => {
-    loadBoard(lifetime, patch);
+    loadBoard(lifetime, latest, patch);
     patch({ refreshing: true });
   };
 

@@ -33,8 +33,9 @@ export function compareVersionNames(a: string, b: string): number {
   return 0;
 }
 
+/** A listed version without a digit ("Varies with device") names no version to offer. */
 export function isNewerVersion(listed: string, installed: string): boolean {
-  return compareVersionNames(listed, installed) > 0;
+  return /\d/.test(listed) && compareVersionNames(listed, installed) > 0;
 }
 
 export function offerUpdate(version: string): void {

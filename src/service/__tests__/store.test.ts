@@ -286,3 +286,83 @@ describe('In the browser', () => {
     expect([...storage.items.keys()]).toEqual(['upi']);
   });
 });
+
+describe('A read between the two steps of a write', () => {
+  /** A store whose open part waits for `release()` before each of its reads and writes ends. */
+  function slowStore() {
+    const items = new Map<string, string>();
+    const secrets = new Map<string, string>();
+    const held: (() => void)[] = [];
+    const hold = () => new Promise<void>((go) => held.push(go));
+    const storage: TextStorage = {
+      getItem: async (key) => {
+        const text = items.get(key) ?? null;
+        await hold();
+        return text;
+      },
+      setItem: async (key, value) => {
+        await hold();
+        items.set(key, value);
+      },
+      removeItem: async (key) => {
+        items.delete(key);
+      },
+    };
+    const vault = {
+      read: async (key: string) => secrets.get(key) ?? null,
+      write: async (key: string, secret: string) => {
+        secrets.set(key, secret);
+      },
+      remove: async (key: string) => {
+        secrets.delete(key);
+      },
+    };
+    /** Lets every held step go on, until none is held any more. */
+    async function release() {
+      for (let round = 0; round < 20; round += 1) {
+        held.splice(0).forEach((go) => go());
+        await new Promise((tick) => setTimeout(tick, 0));
+      }
+    }
+    return { store: createStore(storage, vault), release };
+  }
+
+  const older = { ...player, name: 'Older', api_token: 'tok-old' };
+  const newer = { ...player, name: 'Newer', api_token: 'tok-new' };
+
+  it.each([
+    ['a write of "user"', (s: StoreApi) => s.writeUser(newer), (s: StoreApi) => s.readUser()],
+    [
+      'a write of "user_bkp"',
+      (s: StoreApi) => s.writeUserBackup(newer),
+      (s: StoreApi) => s.readUserBackup(),
+    ],
+  ])('gets the whole newer record when it starts during %s', async (_, write, read) => {
+    const { store, release } = slowStore();
+    const seeded = Promise.all([store.writeUser(older), store.writeUserBackup(older)]);
+    await release();
+    await seeded;
+
+    const writing = write(store);
+    const reading = read(store);
+    await release();
+    await writing;
+    expect(await reading).toEqual(newer);
+  });
+
+  it('gets the whole older record when it started before the write', async () => {
+    const { store, release } = slowStore();
+    const seeded = store.writeUser(older);
+    await release();
+    await seeded;
+
+    const reading = store.readUser();
+    const writing = store.writeUser(newer);
+    await release();
+    await writing;
+    expect(await reading).toEqual(older);
+    const again = store.readUser();
+    await release();
+    expect(await again).toEqual(newer);
+  });
+});

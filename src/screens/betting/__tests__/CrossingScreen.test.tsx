@@ -63,16 +63,19 @@ describe('Crossing expansion on screen', () => {
   });
 
   it.each([
-    ['2.5', '10'],
-    ['050', '200'],
-    ['ten', '0'],
-  ])('the amount "%s" on four pairs totals %s at once', (amount, sum) => {
-    open();
-    fill('12', '34', amount);
-    add();
-    expect(rows().map((row) => row[2])).toEqual([amount, amount, amount, amount]);
-    expect(screen.getByLabelText(`Total Amount ${sum}`)).toBeTruthy();
-  });
+    ['2.5', '25', '100'],
+    ['050', '050', '200'],
+    ['-1e3', '13', '52'],
+  ])(
+    'the amount typed as "%s" keeps its digits "%s" and on four pairs totals %s',
+    (typed, amount, sum) => {
+      open();
+      fill('12', '34', typed);
+      add();
+      expect(rows().map((row) => row[2])).toEqual([amount, amount, amount, amount]);
+      expect(screen.getByLabelText(`Total Amount ${sum}`)).toBeTruthy();
+    },
+  );
 
   it('lists the pairs 00 and 05 as 100 and 5', () => {
     open();

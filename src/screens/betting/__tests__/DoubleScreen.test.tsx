@@ -135,12 +135,29 @@ describe('Double sheet', () => {
     ]);
   });
 
-  it('counts "050" as 50 and an amount that is not a number as 0', () => {
+  it('counts "050" as 50 and keeps only the digits a number pad can type', () => {
     open();
     fireEvent.changeText(field('11'), '050');
     fireEvent.changeText(field('12'), '1.5');
     fireEvent.changeText(field('13'), 'x');
-    expect(totalShows('51.5')).toBeTruthy();
+    fireEvent.changeText(field('14'), '-2e3');
+    expect(field('12')).toHaveProp('value', '15');
+    expect(field('13')).toHaveProp('value', '');
+    expect(totalShows('88')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(bidding.mock.lastCall?.[0].data).toEqual([
+      { number: 11, amount: '050', type: 'j' },
+      { number: 12, amount: '15', type: 'j' },
+      { number: 14, amount: '23', type: 'j' },
+    ]);
+  });
+
+  it('takes ten digits at most and totals a full grid of them exactly', () => {
+    open();
+    for (const pair of ['01', '02', '03']) fireEvent.changeText(field(pair), '9999999999');
+    fireEvent.changeText(field('04'), '123456789012');
+    expect(field('04')).toHaveProp('value', '1234567890');
+    expect(totalShows('31234567887')).toBeTruthy();
   });
 
   it('sends an empty sheet as an empty list, behind the progress dialog', () => {

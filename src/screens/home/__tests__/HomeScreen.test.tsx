@@ -113,7 +113,6 @@ describe('the header', () => {
     [250, '250/-'],
     ['1,200.50', '1,200.50/-'],
     [0, '0/-'],
-    ['', '0/-'],
   ])('shows the balance %p as %s', async (balance, line) => {
     await open();
     await answer('Wallet', { wallet: { balance } });
@@ -121,9 +120,36 @@ describe('the header', () => {
   });
 
   it.each([
+    ['null', { wallet: { balance: null } }],
+    ['missing', { wallet: {} }],
+    ['empty', { wallet: { balance: '' } }],
+    ['not a figure', { wallet: { balance: { value: 1 } } }],
+  ])('shows 0/- after a wallet whose balance is %s, over an earlier balance', async (_, reply) => {
+    await open();
+    await answer('Wallet', { wallet: { balance: 250 } });
+    await pullToRefresh();
+    await answer('Wallet', reply);
+    expect(screen.getByText('0/-')).toBeTruthy();
+  });
+
+  it.each([
+    ['after', [1, 0]],
+    ['before', [0, 1]],
+  ])('lets the newest request decide, an older reply arriving %s it', async (_, order) => {
+    await open();
+    await pullToRefresh();
+    const [older, newer] = waiting.Wallet.splice(0);
+    const replies = [
+      () => older({ wallet: { balance: 100 } }),
+      () => newer({ wallet: { balance: 75 } }),
+    ];
+    for (const index of order) await act(async () => replies[index]());
+    expect(screen.getByText('75/-')).toBeTruthy();
+  });
+
+  it.each([
     ['without a wallet', {}],
     ['with a wallet that is not a record', { wallet: 'none' }],
-    ['with a balance that is not a figure', { wallet: { balance: { value: 1 } } }],
   ])('keeps the earlier balance after a reply %s', async (_case, reply) => {
     await open();
     await answer('Wallet', { wallet: { balance: 250 } });

@@ -26,6 +26,8 @@ describe('ordering version names', () => {
     ['1.10', '1.9', true],
     ['1.9', '1.9', false],
     ['1.9', '2.0', false],
+    ['Varies with device', '1.9', false],
+    ['Varies with device', '', false],
   ])('listed %s, installed %s: newer is %p', (listed, installed, newer) => {
     expect(isNewerVersion(listed, installed)).toBe(newer);
   });

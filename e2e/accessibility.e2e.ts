@@ -1,0 +1,73 @@
+import { closedGame, expectAccessible, fixedColours, flow, type AppSession } from './harness';
+
+// The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
+const { whiteOnAccent, accentOnWhite, greyOnWhite, whiteOnRed } = fixedColours;
+const onTabs = [whiteOnAccent, accentOnWhite];
+const onGameList = [...onTabs, greyOnWhite, whiteOnRed];
+
+async function playOptionsOf(app: AppSession, game: string) {
+  await app.page.getByRole('tab', { name: 'Play Game' }).tap();
+  await app.see(closedGame);
+  await app.page
+    .locator('div')
+    .filter({ has: app.page.getByText(game, { exact: true }) })
+    .filter({ has: app.page.getByRole('button') })
+    .last()
+    .getByRole('button', { name: 'Play Game', exact: true })
+    .tap();
+  await app.see('Game Rate');
+}
+
+flow('the sign-in and registration screens pass the audit', async (app) => {
+  await app.open();
+  await app.see('LOGIN ACCOUNT');
+  await expectAccessible(app.page, { except: [whiteOnAccent] });
+  await app.page.getByText('Signup New Account', { exact: true }).tap();
+  await app.see('CREATE ACCOUNT');
+  await expectAccessible(app.page, { except: [whiteOnAccent] });
+});
+
+flow('Home, the game list and the play options pass the audit', async (app) => {
+  app.declare('Night King', '38');
+  await app.openSignedIn();
+  await app.see('Available Balance');
+  await app.see('38');
+  await expectAccessible(app.page, { except: onTabs });
+  await playOptionsOf(app, 'Night King');
+  await expectAccessible(app.page, { except: onGameList });
+});
+
+flow('the three bet screens pass the audit, filled in and with their popups', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await app.openSignedIn(player);
+
+  await playOptionsOf(app, 'Morning Star');
+  await app.button('Morning Star Double').tap();
+  await app.field('07').fill('1234567890');
+  await expectAccessible(app.page, { except: onGameList });
+  await app.field('07').fill('10');
+  await app.button('Submit').tap();
+  await app.see('Your Jantari Submitted');
+  await expectAccessible(app.page, { except: onGameList });
+  await app.button('Ok').tap();
+
+  await app.button('Morning Star Harup').tap();
+  await app.field('Andar 3').fill('5');
+  await expectAccessible(app.page, { except: onGameList });
+  await app.button('Submit').tap();
+  await app.see('Your Jantari Submitted');
+  await app.button('Ok').tap();
+
+  await app.button('Morning Star Crossing').tap();
+  await expectAccessible(app.page, { except: onGameList });
+  await app.field('Number').first().fill('12');
+  await app.field('Number').last().fill('34');
+  await app.field('Amount').fill('10');
+  await app.page.getByRole('checkbox', { name: 'Crossing' }).tap();
+  await app.page.getByLabel('Total Amount 40').waitFor();
+  await expectAccessible(app.page, { except: onGameList });
+  await app.field('Amount').fill('');
+  await app.button('Add').tap();
+  await app.see('Please Enter Number and Amount');
+  await expectAccessible(app.page, { except: onGameList });
+});
