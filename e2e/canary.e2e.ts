@@ -37,6 +37,14 @@ async function heading(app: AppSession, name: string): Promise<void> {
   await app.page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
+/** The header's back arrow, named after the screen it returns to ("Wallet, back"). */
+async function back(app: AppSession): Promise<void> {
+  await app.page
+    .getByLabel(/, back$/)
+    .last()
+    .tap();
+}
+
 async function tab(app: AppSession, name: string): Promise<void> {
   await app.page.getByRole('tab', { name, exact: true }).tap();
 }
@@ -108,10 +116,52 @@ const steps: Step[] = [
   entryStep('Harup'),
   entryStep('Crossing'),
   {
-    screen: 'Wallet tab',
+    screen: 'Splash again (stores the UPI id) and the Wallet tab',
     go: async (app) => {
-      await app.page.keyboard.press('Escape');
+      await app.page.reload();
+      await app.page.waitForFunction(() => window.localStorage.getItem('upi') !== null);
+      await app.see('Available Balance');
       await tab(app, 'Wallet');
+      await app.see('Add Money with PayTM');
+    },
+  },
+  {
+    screen: 'AddMoney (a UPI payment)',
+    go: async (app) => {
+      await app.press('Add Money with UPI (24x7)');
+      await app.field('Amount').fill('250');
+      await app.press('Add Money');
+      await app.see('Pay Tavrik Company (tavrik@upi)');
+      await app.press('SUCCESS');
+      await app.see('Your Add Money Request has been sent');
+      await app.press('Ok');
+      await back(app);
+      await app.see('Add Money with PayTM');
+    },
+  },
+  {
+    screen: 'AddMoneyPaytm',
+    go: async (app) => {
+      await app.press('Add Money with PayTM');
+      await app.field('Amount').fill('300');
+      await app.field('PayTm Number').fill('9123456780');
+      await app.press('Add Money');
+      await app.see('Your Add Money Request has been sent');
+      await app.press('Ok');
+      await back(app);
+      await app.see('Add Money with PayTM');
+    },
+  },
+  {
+    screen: 'Withdraw (Paytm and bank)',
+    go: async (app) => {
+      await app.press('Withdraw Money With Paytm');
+      await app.see('Paytm Withdraw');
+      await back(app);
+      await app.press('Withdraw Money With Bank Transfer');
+      await app.see('Bank Transfer Withdraw');
+      await back(app);
+      await app.see('Add Money with PayTM');
     },
   },
   {
@@ -141,7 +191,7 @@ const steps: Step[] = [
         await tab(app, label);
         await heading(app, title);
       }
-      await app.page.getByLabel('More, back', { exact: true }).tap();
+      await back(app);
       await heading(app, 'More');
     },
   },
@@ -151,7 +201,7 @@ const steps: Step[] = [
       await app.press('Terms & Condition');
       await heading(app, 'Terms & Conditions');
       await app.page.locator('iframe').waitFor();
-      await app.page.getByLabel('More, back', { exact: true }).tap();
+      await back(app);
       await heading(app, 'More');
     },
   },

@@ -11,3 +11,9 @@ jest.mock('../../../service/vault', () => ({
 jest.mock('../../../platform/storeVersion', () => ({
   lookUpStoreVersion: () => new Promise(() => {}),
 }));
+// The UPI app answers every payment with success at once, so the add-money calls go out.
+jest.mock('../../../platform/upi', () => ({
+  payByUpi: (_payment: unknown, callbacks: { onSuccess: (result: object) => void }) =>
+    callbacks.onSuccess({ Status: 'SUCCESS', txnId: 'FUZZ0001', responseCode: '00' }),
+  UpiHost: () => null,
+}));

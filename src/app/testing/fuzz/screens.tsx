@@ -19,6 +19,10 @@ import PlayHistoryScreen from '../../../screens/statements/PlayHistoryScreen';
 import { revisit, type StatementRoute } from '../../../screens/statements/testing/statementCalls';
 import WinScreen from '../../../screens/statements/WinScreen';
 import WithdrawListScreen from '../../../screens/statements/WithdrawListScreen';
+import AddMoneyPaytmScreen from '../../../screens/wallet/AddMoneyPaytmScreen';
+import AddMoneyScreen from '../../../screens/wallet/AddMoneyScreen';
+import WalletOptionScreen from '../../../screens/wallet/WalletOptionScreen';
+import WithdrawScreen from '../../../screens/wallet/WithdrawScreen';
 import { Store } from '../../../service/store';
 import SplashScreen from '../../SplashScreen';
 import { fuzzPlayer, type FuzzRow } from './runner';
@@ -102,6 +106,20 @@ const withdrawals = {
   ],
 };
 
+/** Under a wallet form: the tab bar on the wallet tab. */
+const belowWallet: FuzzRow['below'] = [
+  'Splash',
+  { route: 'Tab', params: { screen: 'WalletOption' } },
+];
+
+/** The wallet forms read the player, the UPI id and the settings from the store. */
+async function walletStore(): Promise<void> {
+  await Store.writeUpi('tavrik@upi');
+  await Store.writeSetting(settings);
+}
+
+const requestSent = { success: 'Your request has been sent' };
+
 /** A statement list inside its tab bar, asked again by leaving its tab and coming back. */
 function statementRow(
   route: StatementRoute,
@@ -119,8 +137,10 @@ function statementRow(
   };
 }
 
+/** What the player does, where the screen offers it: a replied-to screen may lack a field. */
 function type(caption: string, text: string, index = 0): void {
-  fireEvent.changeText(screen.getAllByLabelText(caption)[index], text);
+  const field = screen.queryAllByLabelText(caption)[index];
+  if (field) fireEvent.changeText(field, text);
 }
 
 function press(name: string): void {
@@ -288,6 +308,81 @@ export const fuzzRows: FuzzRow[] = [
       type('Amount', '10');
       press('Add');
       press('Click here to Submit');
+    },
+  },
+  {
+    name: 'WalletOption',
+    group: 'wallet',
+    Component: WalletOptionScreen,
+    route: 'WalletOption',
+    below: ['Splash'],
+    replies: {
+      Method: {
+        data: [
+          { id: 1, name: 'Bank Transfer' },
+          { id: 2, name: 'Paytm' },
+        ],
+      },
+    },
+    play: () => press('Paytm'),
+  },
+  {
+    name: 'AddMoney',
+    group: 'wallet',
+    Component: AddMoneyScreen,
+    route: 'AddMoney',
+    below: belowWallet,
+    replies: { SendMessage: { success: true }, AddMoney: requestSent },
+    setup: walletStore,
+    play: () => {
+      type('Amount', '250');
+      press('Add Money');
+    },
+  },
+  {
+    name: 'AddMoneyPaytm',
+    group: 'wallet',
+    Component: AddMoneyPaytmScreen,
+    route: 'AddMoneyPaytm',
+    below: belowWallet,
+    replies: { AddMoney: requestSent, SendMessage: { success: true } },
+    setup: walletStore,
+    play: () => {
+      type('Amount', '250');
+      type('PayTm Number', '9876543210');
+      press('Add Money');
+    },
+  },
+  {
+    name: 'Withdraw (bank)',
+    group: 'wallet',
+    Component: WithdrawScreen,
+    route: 'Withdraw',
+    below: belowWallet,
+    params: { method_id: 1, title: 'Bank Transfer' },
+    replies: { Withdraw: { success: 'Your withdraw request has been sent' } },
+    setup: walletStore,
+    play: () => {
+      type('Amount', '600');
+      type('Holder Name', 'Asha Rao');
+      type('Account No.', '123456789012');
+      type('IFSC Code', 'SBIN0000001');
+      press('Withdraw Now');
+    },
+  },
+  {
+    name: 'Withdraw (Paytm)',
+    group: 'wallet',
+    Component: WithdrawScreen,
+    route: 'Withdraw',
+    below: belowWallet,
+    params: { method_id: 2, title: 'Paytm' },
+    replies: { Withdraw: { success: 'Your withdraw request has been sent' } },
+    setup: walletStore,
+    play: () => {
+      type('Amount', '600');
+      type('Mobile No.', '9876543210');
+      press('Withdraw Now');
     },
   },
   statementRow('Passbook', PassbookScreen, { Wallet: wallet }),
