@@ -120,6 +120,25 @@ async function walletStore(): Promise<void> {
 
 const requestSent = { success: 'Your request has been sent' };
 
+/** The withdraw form of one payment method, filled in and sent. */
+function withdrawRow(method: string, params: object, fields: Record<string, string>): FuzzRow {
+  return {
+    name: `Withdraw (${method})`,
+    group: 'wallet',
+    Component: WithdrawScreen,
+    route: 'Withdraw',
+    below: belowWallet,
+    params,
+    replies: { Withdraw: { success: 'Your withdraw request has been sent' } },
+    setup: walletStore,
+    play: () => {
+      type('Amount', '600');
+      for (const [caption, text] of Object.entries(fields)) type(caption, text);
+      press('Withdraw Now');
+    },
+  };
+}
+
 /** A statement list inside its tab bar, asked again by leaving its tab and coming back. */
 function statementRow(
   route: StatementRoute,
@@ -353,38 +372,16 @@ export const fuzzRows: FuzzRow[] = [
       press('Add Money');
     },
   },
-  {
-    name: 'Withdraw (bank)',
-    group: 'wallet',
-    Component: WithdrawScreen,
-    route: 'Withdraw',
-    below: belowWallet,
-    params: { method_id: 1, title: 'Bank Transfer' },
-    replies: { Withdraw: { success: 'Your withdraw request has been sent' } },
-    setup: walletStore,
-    play: () => {
-      type('Amount', '600');
-      type('Holder Name', 'Asha Rao');
-      type('Account No.', '123456789012');
-      type('IFSC Code', 'SBIN0000001');
-      press('Withdraw Now');
+  withdrawRow(
+    'bank',
+    { method_id: 1, title: 'Bank Transfer' },
+    {
+      'Holder Name': 'Asha Rao',
+      'Account No.': '123456789012',
+      'IFSC Code': 'SBIN0000001',
     },
-  },
-  {
-    name: 'Withdraw (Paytm)',
-    group: 'wallet',
-    Component: WithdrawScreen,
-    route: 'Withdraw',
-    below: belowWallet,
-    params: { method_id: 2, title: 'Paytm' },
-    replies: { Withdraw: { success: 'Your withdraw request has been sent' } },
-    setup: walletStore,
-    play: () => {
-      type('Amount', '600');
-      type('Mobile No.', '9876543210');
-      press('Withdraw Now');
-    },
-  },
+  ),
+  withdrawRow('Paytm', { method_id: 2, title: 'Paytm' }, { 'Mobile No.': '9876543210' }),
   statementRow('Passbook', PassbookScreen, { Wallet: wallet }),
   statementRow('PlayHistory', PlayHistoryScreen, { PlayHistory: bids }),
   statementRow('AddMoneyList', AddMoneyListScreen, { Wallet: wallet }),
