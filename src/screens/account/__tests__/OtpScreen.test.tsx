@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService } from '../../../service/api';
@@ -72,6 +72,22 @@ describe('Sending the code', () => {
     expect(await Store.readUserBackup()).toEqual(beingReset);
     expect(await Store.readUser()).toEqual(signedIn);
     expect(view.rootState()?.routes.at(-1)?.params).toBeUndefined();
+  });
+
+  it('opens the new password only once the player being reset is stored', async () => {
+    let stored: () => void = () => {};
+    const write = jest
+      .spyOn(Store, 'writeUserBackup')
+      .mockImplementation(() => new Promise<void>((done) => (stored = done)));
+    otp.mockResolvedValue({ data: beingReset });
+    const view = open();
+    verify();
+    await waitFor(() => expect(write).toHaveBeenCalledWith(beingReset));
+    await act(async () => {});
+    expect(view.currentRoute()).toBe('Otp');
+    await act(async () => stored());
+    expect(view.currentRoute()).toBe('Password');
+    write.mockRestore();
   });
 });
 
