@@ -7,6 +7,10 @@ import { Store } from '../../../service/store';
 import type { Reply } from '../../../service/types';
 import OtpScreen from '../OtpScreen';
 
+// Fake timers keep the stack's transitions inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('../../../service/api', () => ({
   ActionService: { Otp: jest.fn() },
   QueryService: {},
@@ -104,7 +108,7 @@ describe('Back on the code screen', () => {
     view.pressBack();
     await waitFor(() => expect(view.stack()).toEqual(['Login']));
     deliver({ data: beingReset });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(view.stack()).toEqual(['Login']);
   });
 
