@@ -21,6 +21,15 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
   },
 }));
 
+// Likewise for the web view's native module, which the Android web view asks for when loaded.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
 // React Navigation's stack still reads React Native's InteractionManager, which then warns once
 // per test file that it is deprecated. That notice is the library's; every other warning shows.
 const printWarning = console.warn;

@@ -6,7 +6,7 @@ const onTabs = [whiteOnAccent, accentOnWhite];
 const onGameList = [...onTabs, greyOnWhite, whiteOnRed];
 
 async function playOptionsOf(app: AppSession, game: string) {
-  await app.page.getByRole('tab', { name: 'Play Game' }).click();
+  await app.page.getByRole('tab', { name: 'Play Game' }).tap();
   await app.see(closedGame);
   await app.page
     .locator('div')
@@ -14,7 +14,7 @@ async function playOptionsOf(app: AppSession, game: string) {
     .filter({ has: app.page.getByRole('button') })
     .last()
     .getByRole('button', { name: 'Play Game', exact: true })
-    .click();
+    .tap();
   await app.see('Game Rate');
 }
 
@@ -22,7 +22,7 @@ flow('the sign-in and registration screens pass the audit', async (app) => {
   await app.open();
   await app.see('LOGIN ACCOUNT');
   await expectAccessible(app.page, { except: [whiteOnAccent] });
-  await app.page.getByText('Signup New Account', { exact: true }).click();
+  await app.page.getByText('Signup New Account', { exact: true }).tap();
   await app.see('CREATE ACCOUNT');
   await expectAccessible(app.page, { except: [whiteOnAccent] });
 });
@@ -42,32 +42,32 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await app.openSignedIn(player);
 
   await playOptionsOf(app, 'Morning Star');
-  await app.button('Morning Star Double').click();
+  await app.press('Morning Star Double');
   await app.field('07').fill('1234567890');
   await expectAccessible(app.page, { except: onGameList });
   await app.field('07').fill('10');
-  await app.button('Submit').click();
+  await app.press('Submit');
   await app.see('Your Jantari Submitted');
   await expectAccessible(app.page, { except: onGameList });
-  await app.button('Ok').click();
+  await app.press('Ok');
 
-  await app.button('Morning Star Harup').click();
+  await app.press('Morning Star Harup');
   await app.field('Andar 3').fill('5');
   await expectAccessible(app.page, { except: onGameList });
-  await app.button('Submit').click();
+  await app.press('Submit');
   await app.see('Your Jantari Submitted');
-  await app.button('Ok').click();
+  await app.press('Ok');
 
-  await app.button('Morning Star Crossing').click();
+  await app.press('Morning Star Crossing');
   await expectAccessible(app.page, { except: onGameList });
   await app.field('Number').first().fill('12');
   await app.field('Number').last().fill('34');
   await app.field('Amount').fill('10');
-  await app.page.getByRole('checkbox', { name: 'Crossing' }).click();
+  await app.page.getByRole('checkbox', { name: 'Crossing' }).tap();
   await app.page.getByLabel('Total Amount 40').waitFor();
   await expectAccessible(app.page, { except: onGameList });
   await app.field('Amount').fill('');
-  await app.button('Add').click();
+  await app.press('Add');
   await app.see('Please Enter Number and Amount');
   await expectAccessible(app.page, { except: onGameList });
 });

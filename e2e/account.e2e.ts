@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { demoPlayer, flow, type AppSession } from './harness';
+import { demoPlayer, eventually, flow, type AppSession } from './harness';
 
 /** Waits until exactly `count` fields carry the caption (a closed card leaves the page). */
 async function onlyFields(app: AppSession, label: string, count = 1): Promise<Locator> {
   const fields = app.field(label);
-  await assertEventually(async () => (await fields.count()) === count, `${count} × "${label}"`);
+  await eventually(async () => (await fields.count()) === count, `${count} × "${label}"`);
   return fields;
-}
-
-async function assertEventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`never reached: ${what}`);
 }
 
 async function openSignIn(app: AppSession): Promise<void> {
@@ -26,7 +18,7 @@ async function openSignIn(app: AppSession): Promise<void> {
 async function signIn(app: AppSession, mobile: string, password: string): Promise<void> {
   await app.field('Mobile Number').fill(mobile);
   await app.field('Password').fill(password);
-  await app.button('Sign in').click();
+  await app.press('Sign in');
 }
 
 async function homeTab(app: AppSession): Promise<void> {
@@ -38,17 +30,17 @@ flow('a new player registers, returns to sign-in as it was left, and signs in', 
   await app.field('Mobile Number').fill('9000000001');
   await app.field('Password').fill('typed-before');
 
-  await app.page.getByText('Signup New Account', { exact: true }).click();
+  await app.page.getByText('Signup New Account', { exact: true }).tap();
   await app.see('CREATE ACCOUNT');
   await app.field('Name').fill('Meera Joshi');
   // The sign-in card stays on the page beneath this one; the newest card comes last.
   await app.field('Mobile Number').last().fill('8123456789');
   await app.field('Password').last().fill('meera-pass');
   await app.field('Confirm Password').fill('meera-pass');
-  await app.button('Register').click();
+  await app.press('Register');
 
   await app.see('Successfully');
-  await app.button('Ok').click();
+  await app.press('Ok');
   await app.see('LOGIN ACCOUNT');
   const mobile = await onlyFields(app, 'Mobile Number');
   assert.equal(await mobile.inputValue(), '9000000001');
@@ -79,24 +71,24 @@ flow('a forgotten password is reset with the code and the new one signs in', asy
   const player = await app.newPlayer({ name: 'Kiran Rao' });
   await openSignIn(app);
 
-  await app.page.getByText('Forgot Password?', { exact: true }).click();
+  await app.page.getByText('Forgot Password?', { exact: true }).tap();
   const [, dialogMobile] = await (await onlyFields(app, 'Mobile Number', 2)).all();
   await dialogMobile.fill(player.mobile);
-  await app.button('OK').click();
+  await app.press('OK');
 
   await app.see('OTP Send on your number');
   const code = app.lastCode(player.mobile);
   assert.ok(code, 'the service sent a code');
   await app.field('Enter OTP').fill(code);
-  await app.button('Verify code').click();
+  await app.press('Verify code');
 
   await app.see('Generate New Password');
   assert.notEqual(await app.stored('user_bkp'), null);
   await app.field('Enter New Password').fill('kiran-new-pass');
-  await app.button('Save password').click();
+  await app.press('Save password');
   await app.see('Congratulation');
   assert.equal(await app.stored('user'), await app.stored('user_bkp'));
-  await app.button('Ok').click();
+  await app.press('Ok');
 
   await app.see('LOGIN ACCOUNT');
   const mobile = await onlyFields(app, 'Mobile Number');
@@ -110,17 +102,14 @@ flow('Escape on the sign-in screen asks whether to exit', async (app) => {
   await app.page.keyboard.press('Escape');
   await app.see('Exit App');
   await app.see('Are you sure you want to Exit?');
-  await app.button('Cancel').click();
-  await assertEventually(
-    async () => !(await app.page.getByText('Exit App').isVisible()),
-    'alert closed',
-  );
+  await app.press('Cancel');
+  await eventually(async () => !(await app.page.getByText('Exit App').isVisible()), 'alert closed');
   assert.equal(await app.page.getByText('LOGIN ACCOUNT').isVisible(), true);
 });
 
 flow('Escape in the forgot-password dialog closes only the dialog', async (app) => {
   await openSignIn(app);
-  await app.page.getByText('Forgot Password?', { exact: true }).click();
+  await app.page.getByText('Forgot Password?', { exact: true }).tap();
   await (await onlyFields(app, 'Mobile Number', 2)).last().fill('9123');
   // The dialog takes keys once it has slid in.
   await app.page.getByRole('dialog').waitFor({ state: 'visible' });

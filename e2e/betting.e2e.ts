@@ -16,15 +16,15 @@ function gameRow(app: AppSession, game: string): Locator {
 
 async function openGameList(app: AppSession, player?: { mobile: string; password: string }) {
   await app.openSignedIn(player);
-  await app.page.getByRole('tab', { name: 'Play Game' }).click();
+  await app.page.getByRole('tab', { name: 'Play Game' }).tap();
   await app.see(closedGame);
 }
 
 /** From the game list through the play options to one of the entry screens. */
 async function openEntry(app: AppSession, game: string, way: 'Double' | 'Harup' | 'Crossing') {
-  await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).click();
+  await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).tap();
   await app.see('Game Rate');
-  await app.button(`${game} ${way}`).click();
+  await app.press(`${game} ${way}`);
 }
 
 function bidsOf(app: AppSession, userId: unknown): StoredBid[] {
@@ -47,13 +47,13 @@ async function balanceShows(app: AppSession, balance: number | string) {
 flow('a closed game shows "Timeout" and its popup, and stays on the list', async (app) => {
   await openGameList(app);
   const timeout = gameRow(app, closedGame).getByRole('button', { name: 'Timeout', exact: true });
-  await timeout.click();
+  await timeout.tap();
   await app.see('This Game Time out please try again next time');
-  await app.button('Ok').click();
+  await app.press('Ok');
   await app.page
     .getByText('This Game Time out please try again next time')
     .waitFor({ state: 'hidden' });
-  await timeout.click();
+  await timeout.tap();
   await app.see('This Game Time out please try again next time');
 });
 
@@ -68,7 +68,7 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
   await app.field('00').fill('020');
   await app.page.getByLabel('Total Amount 30').waitFor();
   assert.ok(await inView(app, app.button('Submit')), 'the bar under the grid stays in view');
-  await app.button('Submit').click();
+  await app.press('Submit');
 
   await app.see('Your Jantari Submitted');
   await balanceShows(app, 970);
@@ -77,7 +77,7 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
     { number: 100, type: 'j', amount: 20, bidding_type: 'open' },
   ]);
   await app.page.getByLabel('Total Amount 0').waitFor();
-  await app.button('Ok').click();
+  await app.press('Ok');
   await app.button('Morning Star Harup').waitFor();
 });
 
@@ -86,12 +86,12 @@ flow('a Double sheet above the balance is refused with the service text', async 
   await openGameList(app, player);
   await openEntry(app, 'Tavrik Day', 'Double');
   await app.field('12').fill('500');
-  await app.button('Submit').click();
+  await app.press('Submit');
 
   await app.see('Insufficient wallet balance');
   assert.deepEqual(bidsOf(app, player.record.id), []);
   await balanceShows(app, 100);
-  await app.button('Ok').click();
+  await app.press('Ok');
   await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
   await gameRow(app, closedGame).waitFor();
 });
@@ -106,7 +106,7 @@ flow('a Harup sheet sends Andar and Bahar bets on the same digit', async (app) =
   await app.field('Andar 3').fill('10');
   await app.field('Andar 0').fill('5');
   await app.page.getByLabel('Total Amount 35').waitFor();
-  await app.button('Submit').click();
+  await app.press('Submit');
 
   await app.see('Your Jantari Submitted');
   await balanceShows(app, 465);
@@ -126,14 +126,14 @@ flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (
   await first.fill('12');
   await second.fill('34');
   await app.field('Amount').fill('25');
-  await app.button('Add').click();
+  await app.press('Add');
 
   await app.page.getByLabel('Total Amount 100').waitFor();
   assert.equal(await app.button('Remove').count(), 4);
   for (const number of ['13', '14', '23', '24']) {
     await app.page.getByText(number, { exact: true }).waitFor();
   }
-  await app.button('Click here to Submit').click();
+  await app.press('Click here to Submit');
 
   await app.see('Your Jantari Submitted');
   await balanceShows(app, 400);
@@ -146,7 +146,7 @@ flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (
       [24, 25, 'crossing'],
     ],
   );
-  await app.button('Ok').click();
+  await app.press('Ok');
   assert.equal(await first.inputValue(), '');
   assert.equal(await second.inputValue(), '');
   assert.equal(await app.field('Amount').inputValue(), '25');
@@ -168,23 +168,23 @@ flow(
     await openGameList(app, player);
     await openEntry(app, 'Morning Star', 'Double');
     await app.field('05').fill('10');
-    await app.button('Submit').click();
+    await app.press('Submit');
     await app.see('Please Wait..');
     // A tap beside the dialog cancels it; the sheet stays on its way.
-    await app.button('Cancel loading').click({ position: { x: 10, y: 10 } });
+    await app.button('Cancel loading').tap({ position: { x: 10, y: 10 } });
     await app.page.getByText('Please Wait..').waitFor({ state: 'hidden' });
 
-    await app.button('Submit').click();
+    await app.press('Submit');
     await app.see('Your last Jantari has no answer yet. Send this one too?');
     await app.see('Please Wait');
-    await app.button('Cancel').click();
+    await app.press('Cancel');
     await app.page
       .getByText('Your last Jantari has no answer yet. Send this one too?')
       .waitFor({ state: 'hidden' });
     assert.equal(sheetsSent, 1, '"Cancel" sends nothing');
 
-    await app.button('Submit').click();
-    await app.button('Send').click();
+    await app.press('Submit');
+    await app.press('Send');
     await app.see('Your Jantari Submitted');
     assert.equal(sheetsSent, 2, '"Send" sends one more');
     await held[0]();
@@ -218,9 +218,9 @@ flow('a ten-digit amount shows whole in its Double and Harup fields', async (app
   ] as const) {
     if (screen === 'Harup') {
       // The refusal's "Ok" opens the game list above the Double screen.
-      await app.button('Submit').click();
+      await app.press('Submit');
       await app.see('Insufficient wallet balance');
-      await app.button('Ok').click();
+      await app.press('Ok');
       await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
       await openEntry(app, 'Morning Star', 'Harup');
     }

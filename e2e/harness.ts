@@ -40,6 +40,14 @@ export function findChromium(): string {
   );
 }
 
+/** Every flow runs on a phone: a touch screen of 390 × 844 at device pixel ratio 3. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+};
+
 let browser: Promise<Browser> | undefined;
 
 function sharedBrowser(): Promise<Browser> {
@@ -61,6 +69,15 @@ function checkBuild(): void {
       `No web build for ${e2eServerUrl} in ${buildDir}: run the flows through "npm run test:e2e -- <files>"`,
     );
   }
+}
+
+/** Waits until `check` holds (checked every 100 ms, for 10 s at most), else fails naming `what`. */
+export async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`never reached: ${what}`);
 }
 
 export type NewPlayer = { name: string; mobile: string; password: string; record: PlayerRecord };
@@ -86,6 +103,8 @@ export type AppSession = {
   field(label: string): Locator;
   /** The button named exactly `name`. */
   button(name: string): Locator;
+  /** Taps the button named exactly `name`, as a finger does. */
+  press(name: string): Promise<void>;
   declare(game: string, number: string): Declaration;
   lastCode(mobile: string): string | undefined;
   setStoreVersion(version: string, date?: string): void;
@@ -158,6 +177,7 @@ function session(page: Page, service: LocalService): AppSession {
     },
     field: (label) => page.getByLabel(label, { exact: true }),
     button: (name) => page.getByRole('button', { name, exact: true }),
+    press: (name) => self.button(name).tap(),
     declare: (game, number) => service.declare(game, number),
     lastCode: (mobile) => service.lastCode(mobile),
     setStoreVersion: (version, date) =>
@@ -202,9 +222,7 @@ export function flow(
       quiet: true,
       ...options.service,
     });
-    const context = await (
-      await sharedBrowser()
-    ).newContext({ viewport: { width: 412, height: 860 } });
+    const context = await (await sharedBrowser()).newContext(phone);
     await context.route('**/*', (route) =>
       isLocal(route.request().url()) ? route.continue() : route.abort(),
     );

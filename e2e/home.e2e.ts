@@ -30,8 +30,8 @@ function boardRow(app: AppSession, game: string, result: string): Locator {
 }
 
 async function returnToHome(app: AppSession): Promise<void> {
-  await app.page.getByRole('tab', { name: 'Play Game' }).click();
-  await app.page.getByRole('tab', { name: 'Home' }).click();
+  await app.page.getByRole('tab', { name: 'Play Game' }).tap();
+  await app.page.getByRole('tab', { name: 'Home' }).tap();
 }
 
 function balanceOf(app: AppSession, mobile: string): number {
@@ -84,7 +84,7 @@ flow('the help button opens the WhatsApp chat with the help number', async (app)
   await recordAppLinks(app);
   await app.openSignedIn();
   await app.see(/^Welcome to Tavrik Company!/);
-  await app.page.getByRole('button', { name: 'Help on WhatsApp' }).click();
+  await app.page.getByRole('button', { name: 'Help on WhatsApp' }).tap();
   assert.deepEqual(await followedLinks(app), ['whatsapp://send?text=Hello&phone=919876500000']);
 });
 
@@ -94,7 +94,7 @@ flow('a higher version on the store listing brings the update offer', async (app
   await app.openSignedIn();
   await app.see('New Version Available');
   await app.see(/^Update 1\.0\.10 is available to download\./);
-  await app.page.getByRole('button', { name: 'Update Now' }).click();
+  await app.page.getByRole('button', { name: 'Update Now' }).tap();
   assert.deepEqual(await followedLinks(app), ['market://details?id=com.tavrikco']);
   assert.equal(await app.page.getByText('New Version Available').count(), 0);
 });

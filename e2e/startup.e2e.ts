@@ -14,3 +14,10 @@ flow('a stored player starts on the Home tab', async (app) => {
   assert.equal(await app.field('Mobile Number').count(), 0, 'the sign-in screen is not shown');
   assert.deepEqual(JSON.parse((await app.stored('user')) ?? 'null'), record);
 });
+
+flow('the browser finds the app icon at /favicon.ico', async (app) => {
+  await app.open();
+  const icon = await app.page.request.get(`${app.url}/favicon.ico`);
+  assert.equal(icon.status(), 200);
+  assert.match(icon.headers()['content-type'] ?? '', /^image\//);
+});

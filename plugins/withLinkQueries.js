@@ -40,3 +40,4 @@ function withLinkQueries(config) {
 
 module.exports = withLinkQueries;
 module.exports.addLinkQueries = addLinkQueries;
+module.exports.SCHEMES = SCHEMES;

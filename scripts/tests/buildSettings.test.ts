@@ -9,6 +9,7 @@ function run(command: string, args: string[], settings: Record<string, string | 
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.QUORLANE_SERVER_URL;
   delete env.QUORLANE_STORE_HOST;
+  delete env.QUORLANE_PLAIN_TEXT_WARNED;
   for (const [key, value] of Object.entries(settings)) if (value !== undefined) env[key] = value;
   return spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
 }
@@ -27,6 +28,27 @@ describe('build settings', () => {
       const lines = result.stderr.trim().split('\n');
       assert.equal(lines.length, 1, result.stderr);
       assert.match(lines[0], /QUORLANE_SERVER_URL/);
+    });
+  }
+
+  it('warns in one line of an http address on another host, which a release build cannot reach', () => {
+    const given = expoConfig({ QUORLANE_SERVER_URL: 'http://192.168.1.20:8080' });
+    assert.equal(given.status, 0, given.stderr);
+    const lines = given.stderr.trim().split('\n');
+    assert.equal(lines.length, 1, given.stderr);
+    assert.match(lines[0], /QUORLANE_SERVER_URL.*192\.168\.1\.20:8080.*plain-text/);
+  });
+
+  for (const address of [
+    'https://games.example.com',
+    'http://127.0.0.1:8080',
+    'http://localhost:8080',
+    'http://[::1]:8080',
+  ]) {
+    it(`says nothing of ${address}`, () => {
+      const given = expoConfig({ QUORLANE_SERVER_URL: address });
+      assert.equal(given.status, 0, given.stderr);
+      assert.equal(given.stderr.trim(), '');
     });
   }
 

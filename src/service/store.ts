@@ -11,7 +11,8 @@ export type StoreApi = {
   /** Whether "user" holds a non-empty text (its content is not examined). */
   hasUser(): Promise<boolean>;
   writeUser(record: unknown): Promise<void>;
-  removeUser(): Promise<void>;
+  /** Logout: removes the player ("user") and any player of a reset ("user_bkp"); the rest stays. */
+  signOut(): Promise<void>;
   readUserBackup(): Promise<UserRecord | undefined>;
   writeUserBackup(record: unknown): Promise<void>;
   /** Copies the exact text of "user_bkp" to "user" when it holds a value. */
@@ -175,7 +176,13 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     readUser: async () => parseRecord(await readPlayerText(USER)),
     hasUser: async () => ((await readPlayerText(USER)) ?? '') !== '',
     writeUser: (record) => writePlayer(USER, record),
-    removeUser: () => inTurn(USER, () => removeSealed(USER)),
+    signOut: async () => {
+      // After a reset both keys hold the same token; neither may outlive the sign-out.
+      await Promise.all([
+        inTurn(USER, () => removeSealed(USER)),
+        inTurn(USER_BACKUP, () => removeSealed(USER_BACKUP)),
+      ]);
+    },
     readUserBackup: async () => parseRecord(await readPlayerText(USER_BACKUP)),
     writeUserBackup: (record) => writePlayer(USER_BACKUP, record),
     copyUserBackupToUser: async () => {

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconName } from './icons';
@@ -8,7 +8,10 @@ import type { KitToastSpec, PopupKind, PopupLayerController, PopupSpec } from '.
 
 export const KIT_TOAST_MS = 10000;
 
-type LayerState = { popup?: PopupSpec; toast?: KitToastSpec & { id: number } };
+/** A shown toast hides at `until`, however often its layer is drawn anew meanwhile (a dialog's). */
+type ShownToast = KitToastSpec & { id: number; until: number };
+
+type LayerState = { popup?: PopupSpec; toast?: ShownToast };
 
 type Layer = { store: ValueStore<LayerState>; controller: PopupLayerController };
 
@@ -19,7 +22,10 @@ function createLayer(): Layer {
   let toastId = 0;
   const showToast = (toast: KitToastSpec) => {
     toastId += 1;
-    store.set({ ...store.get(), toast: { ...toast, id: toastId } });
+    store.set({
+      ...store.get(),
+      toast: { ...toast, id: toastId, until: Date.now() + toast.duration },
+    });
   };
   const controller: PopupLayerController = {
     showPopup: (popup) => store.set({ ...store.get(), popup }),
@@ -98,11 +104,17 @@ function Popup({ popup, onOk }: { popup: PopupSpec; onOk: () => void }) {
   );
 }
 
-function KitToast({ toast, store }: { toast: KitToastSpec; store: ValueStore<LayerState> }) {
-  useEffect(() => {
-    const timer = setTimeout(() => hideToast(store), toast.duration);
+function KitToast({ toast, store }: { toast: ShownToast; store: ValueStore<LayerState> }) {
+  // Before the first paint, so that a toast whose time ran out while it was not drawn never shows.
+  useLayoutEffect(() => {
+    const left = toast.until - Date.now();
+    if (left <= 0) {
+      hideToast(store);
+      return;
+    }
+    const timer = setTimeout(() => hideToast(store), left);
     return () => clearTimeout(timer);
-  }, [store, toast.duration]);
+  }, [store, toast.until]);
   return (
     <View
       style={[styles.toast, { backgroundColor: toast.color }]}

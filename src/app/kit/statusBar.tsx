@@ -1,8 +1,16 @@
+import { HeaderShownContext } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { useCallback, useContext } from 'react';
+import { StatusBar, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Sets the phone's status bar each time the screen becomes the one shown. */
+/**
+ * The screen's status bar. The app draws edge to edge, so the bar is transparent over the
+ * screen: this paints `background` across the top inset and takes that much room, so content
+ * placed after it starts below the bar. Under a stack header it takes no room, since the header
+ * already spans the inset in its own background. The icon style is set each time the screen
+ * becomes the one shown.
+ */
 export function ScreenStatusBar({
   background,
   icons,
@@ -10,11 +18,13 @@ export function ScreenStatusBar({
   background: string;
   icons: 'dark' | 'light';
 }) {
+  const underHeader = useContext(HeaderShownContext);
+  const { top } = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {
       StatusBar.setBarStyle(icons === 'dark' ? 'dark-content' : 'light-content');
-      if (Platform.OS === 'android') StatusBar.setBackgroundColor(background);
-    }, [background, icons]),
+    }, [icons]),
   );
-  return null;
+  if (underHeader) return null;
+  return <View testID="status-bar-area" style={{ height: top, backgroundColor: background }} />;
 }

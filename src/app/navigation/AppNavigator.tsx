@@ -4,6 +4,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
 import { headerOptions } from '../kit/header';
 import { MainTabs } from './MainTabs';
@@ -45,50 +46,62 @@ function tabHeader(first: keyof typeof routeTitles | 'Home') {
 export function AppNavigator() {
   const screens = useScreens();
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
-      <Stack.Screen name="Splash" component={screens.Splash} options={noHeader} />
-      <Stack.Screen name="Login" component={screens.Login} options={noHeader} />
-      <Stack.Screen name="Signup" component={screens.Signup} options={noHeader} />
-      <Stack.Screen name="Otp" component={screens.Otp} options={noHeader} />
-      <Stack.Screen name="Tab" component={MainTabs} options={tabHeader('Home')} />
-      <Stack.Screen
-        name="PlayOption"
-        component={screens.PlayOption}
-        options={headerOptions(routeTitles.PlayOption)}
-      />
-      <Stack.Screen
-        name="AddMoney"
-        component={screens.AddMoney}
-        options={headerOptions(routeTitles.AddMoney)}
-      />
-      <Stack.Screen
-        name="AddMoneyPaytm"
-        component={screens.AddMoneyPaytm}
-        options={headerOptions(routeTitles.AddMoneyPaytm)}
-      />
-      <Stack.Screen
-        name="Withdraw"
-        component={screens.Withdraw}
-        options={headerOptions(' Withdraw')}
-      />
-      <Stack.Screen
-        name="Double"
-        component={screens.Double}
-        options={headerOptions(PENDING_TITLE)}
-      />
-      <Stack.Screen
-        name="Crossing"
-        component={screens.Crossing}
-        options={headerOptions(PENDING_TITLE)}
-      />
-      <Stack.Screen name="Statement" component={StatementTabs} options={tabHeader('Passbook')} />
-      <Stack.Screen name="Harup" component={screens.Harup} options={headerOptions(PENDING_TITLE)} />
-      <Stack.Screen
-        name="Page"
-        component={screens.Page}
-        options={headerOptions(routeTitles.Page)}
-      />
-      <Stack.Screen name="Password" component={screens.Password} options={noHeader} />
-    </Stack.Navigator>
+    <View style={styles.area}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
+        <Stack.Screen name="Splash" component={screens.Splash} options={noHeader} />
+        <Stack.Screen name="Login" component={screens.Login} options={noHeader} />
+        <Stack.Screen name="Signup" component={screens.Signup} options={noHeader} />
+        <Stack.Screen name="Otp" component={screens.Otp} options={noHeader} />
+        <Stack.Screen name="Tab" component={MainTabs} options={tabHeader('Home')} />
+        <Stack.Screen
+          name="PlayOption"
+          component={screens.PlayOption}
+          options={headerOptions(routeTitles.PlayOption)}
+        />
+        <Stack.Screen
+          name="AddMoney"
+          component={screens.AddMoney}
+          options={headerOptions(routeTitles.AddMoney)}
+        />
+        <Stack.Screen
+          name="AddMoneyPaytm"
+          component={screens.AddMoneyPaytm}
+          options={headerOptions(routeTitles.AddMoneyPaytm)}
+        />
+        <Stack.Screen
+          name="Withdraw"
+          component={screens.Withdraw}
+          options={headerOptions(' Withdraw')}
+        />
+        <Stack.Screen
+          name="Double"
+          component={screens.Double}
+          options={headerOptions(PENDING_TITLE)}
+        />
+        <Stack.Screen
+          name="Crossing"
+          component={screens.Crossing}
+          options={headerOptions(PENDING_TITLE)}
+        />
+        <Stack.Screen name="Statement" component={StatementTabs} options={tabHeader('Passbook')} />
+        <Stack.Screen
+          name="Harup"
+          component={screens.Harup}
+          options={headerOptions(PENDING_TITLE)}
+        />
+        <Stack.Screen
+          name="Page"
+          component={screens.Page}
+          options={headerOptions(routeTitles.Page)}
+        />
+        <Stack.Screen name="Password" component={screens.Password} options={noHeader} />
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A sliding card lies partly beyond the area's edge. Clipped here, it never widens the page,
+  // which a phone's browser would meet by zooming out for good.
+  area: { flex: 1, overflow: 'hidden' },
+});

@@ -1,6 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  MaterialTopTabBar,
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { StyleSheet } from 'react-native';
 
+import { BottomInset } from '../kit/bottomInset';
 import type { IconName } from '../kit/icons';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
@@ -18,6 +24,15 @@ function tabIcon(name: IconName) {
   };
 }
 
+/** The bar sits above the system navigation bar, its own background continuing under it. */
+function BottomTabBar(props: MaterialTopTabBarProps) {
+  return (
+    <BottomInset style={styles.bar}>
+      <MaterialTopTabBar {...props} />
+    </BottomInset>
+  );
+}
+
 /** The bottom tab bar of the signed-in player; sideways swipes switch tabs. */
 export function MainTabs() {
   const screens = useScreens();
@@ -25,10 +40,12 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       tabBarPosition="bottom"
+      tabBar={BottomTabBar}
       initialLayout={initialLayout}
       backBehavior="firstRoute"
       screenLayout={tabPageLayout}
       screenOptions={{
+        lazy: true,
         swipeEnabled: true,
         tabBarShowIcon: true,
         tabBarShowLabel: true,
@@ -49,3 +66,5 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ bar: { backgroundColor: Theme.primary } });

@@ -21,6 +21,7 @@ export function StatementTabs() {
       backBehavior="firstRoute"
       screenLayout={tabPageLayout}
       screenOptions={{
+        lazy: true,
         swipeEnabled: true,
         tabBarShowIcon: false,
         tabBarShowLabel: true,

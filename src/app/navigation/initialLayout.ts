@@ -1,4 +1,4 @@
 import { Dimensions } from 'react-native';
 
-/** The tab bars' pages start at the window's width, so every page is laid out from the start. */
+/** The tab bars lay their pages out at the window's width from the first frame. */
 export const initialLayout = { width: Dimensions.get('window').width };

@@ -6,6 +6,7 @@ import {
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, ToastAndroid, type AlertButton } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppShell } from '../AppShell';
 import { hideProgress, isProgressShown } from '../kit/progress';
@@ -31,6 +32,8 @@ export type RenderScreenOptions = {
   params?: object;
   /** Stack entries beneath the screen, bottom first (e.g. `['Login']` under "Signup"). */
   below?: (StackEntry['route'] | StackEntry)[];
+  /** The phone's safe-area insets, none unless given (e.g. `{ top: 24, bottom: 48 }`). */
+  insets?: Partial<EdgeInsets>;
 };
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
@@ -100,7 +103,11 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
 
   const view = render(
     <ScreensContext.Provider value={screens}>
-      <AppShell navigation={navigation} initialState={initialState} metrics={testMetrics}>
+      <AppShell
+        navigation={navigation}
+        initialState={initialState}
+        metrics={{ ...testMetrics, insets: { ...testMetrics.insets, ...options.insets } }}
+      >
         <AppNavigator />
       </AppShell>
     </ScreensContext.Provider>,

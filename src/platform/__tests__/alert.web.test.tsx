@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { AlertHost, showAlert } from '../alert.web';
 
@@ -12,13 +12,15 @@ describe('alert in the browser', () => {
         { text: 'OK', onPress: ok },
       ]),
     );
-    expect(screen.getByText('Exit App')).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to Exit?')).toBeTruthy();
+    const dialog = screen.getByRole('alert');
+    expect(dialog.textContent).toContain('Exit App');
+    expect(dialog.textContent).toContain('Are you sure you want to Exit?');
 
-    fireEvent(screen.UNSAFE_getByProps({ visible: true }), 'requestClose');
+    fireEvent.keyUp(document, { key: 'Escape' });
+    fireEvent.click(dialog.parentElement as HTMLElement);
     expect(screen.getByText('Exit App')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(ok).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Exit App')).toBeNull();
   });
@@ -26,7 +28,7 @@ describe('alert in the browser', () => {
   it('"Cancel" closes it and does nothing else', () => {
     render(<AlertHost />);
     act(() => showAlert('Logout', 'Are you sure you want to Logout?', [{ text: 'Cancel' }]));
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Logout')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react';
 
 import { ToastHost, showLongToast } from '../toast.web';
 

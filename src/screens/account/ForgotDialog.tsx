@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Dialog, TextButton } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { AccountField } from './AccountField';
 
@@ -21,52 +22,44 @@ export function ForgotDialog({
 }: ForgotDialogProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
+    <Dialog
+      visible={visible}
+      animation="slide"
+      onClose={onClose}
+      style={[styles.dialog, { width: width * 0.9 }]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Forgot Password?
+      </Text>
+      <View style={styles.content}>
+        <AccountField
+          caption="Mobile Number"
+          kind="mobile"
+          value={mobile}
+          onChangeText={onChangeMobile}
         />
-        <View style={[styles.dialog, { width: width * 0.9 }]} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            Forgot Password?
-          </Text>
-          <View style={styles.content}>
-            <AccountField
-              caption="Mobile Number"
-              kind="mobile"
-              value={mobile}
-              onChangeText={onChangeMobile}
-            />
-          </View>
-          <View style={styles.footer}>
-            <FooterButton caption="CANCEL" onPress={onClose} />
-            <FooterButton caption="OK" onPress={onOk} />
-          </View>
-        </View>
       </View>
-    </Modal>
+      <View style={styles.footer}>
+        <FooterButton caption="CANCEL" onPress={onClose} />
+        <FooterButton caption="OK" onPress={onOk} />
+      </View>
+    </Dialog>
   );
 }
 
 function FooterButton({ caption, onPress }: { caption: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.footerButton}>
-      <Text style={styles.footerText}>{caption}</Text>
-    </Pressable>
+    <TextButton
+      caption={caption}
+      onPress={onPress}
+      style={styles.footerButton}
+      textStyle={styles.footerText}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  dialog: { backgroundColor: 'white', borderRadius: 8, overflow: 'hidden', elevation: 10 },
+  dialog: { borderRadius: 8, overflow: 'hidden' },
   title: {
     fontSize: 18,
     fontWeight: 'bold',
@@ -78,5 +71,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 10 },
   footer: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#ddd' },
   footerButton: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  footerText: { color: Theme.secondry, fontWeight: 'bold', fontSize: 15 },
+  footerText: { color: Theme.secondry },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   AccountCard,
@@ -73,48 +73,51 @@ export default function LoginScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <View style={styles.page}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
-      <AccountFrame picture="winter" headingSize={30}>
-        <AccountCard top={80}>
-          <CardCaption text="LOGIN ACCOUNT" />
-          <AccountField
-            caption="Mobile Number"
-            kind="mobile"
-            value={record.mobile}
-            onChangeText={setMobile}
-          />
-          <AccountField
-            caption="Password"
-            value={record.password}
-            onChangeText={setPassword}
-            hidden={record.passwordShow}
-            onToggleHidden={togglePassword}
-          />
-          <CardActions
-            link="Signup New Account"
-            onLink={() => openRoute('Signup')}
-            icon="check"
-            label="Sign in"
-            onPress={login}
-          />
-        </AccountCard>
-        <Text accessibilityRole="link" style={styles.forgot} onPress={() => setVisible(true)}>
-          Forgot Password?
-        </Text>
-      </AccountFrame>
-      <ForgotDialog
-        visible={record.visible === true}
-        mobile={record.mobile ?? ''}
-        onChangeMobile={setMobile}
-        onClose={() => setVisible(false)}
-        onOk={forgot}
-      />
-    </ScrollView>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <AccountFrame picture="winter" headingSize={30}>
+          <AccountCard top={80}>
+            <CardCaption text="LOGIN ACCOUNT" />
+            <AccountField
+              caption="Mobile Number"
+              kind="mobile"
+              value={record.mobile}
+              onChangeText={setMobile}
+            />
+            <AccountField
+              caption="Password"
+              value={record.password}
+              onChangeText={setPassword}
+              hidden={record.passwordShow}
+              onToggleHidden={togglePassword}
+            />
+            <CardActions
+              link="Signup New Account"
+              onLink={() => openRoute('Signup')}
+              icon="check"
+              label="Sign in"
+              onPress={login}
+            />
+          </AccountCard>
+          <Text accessibilityRole="link" style={styles.forgot} onPress={() => setVisible(true)}>
+            Forgot Password?
+          </Text>
+        </AccountFrame>
+        <ForgotDialog
+          visible={record.visible === true}
+          mobile={record.mobile ?? ''}
+          onChangeMobile={setMobile}
+          onClose={() => setVisible(false)}
+          onOk={forgot}
+        />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   scroll: { flexGrow: 1 },
   forgot: { fontWeight: 'bold', marginTop: 30, color: '#333' },
 });

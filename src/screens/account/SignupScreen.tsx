@@ -57,8 +57,8 @@ export default function SignupScreen() {
 
   return (
     <PopupLayer layer={layer}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ScreenStatusBar background="rgba(255, 255, 255,0.7)" icons="dark" />
+      <ScreenStatusBar background="rgba(255, 255, 255,0.7)" icons="dark" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <AccountFrame picture="winter" headingSize={26}>
           <AccountCard top={40}>
             <CardCaption text="CREATE ACCOUNT" />

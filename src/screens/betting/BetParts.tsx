@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BottomInset } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { asText } from '../../service/read';
 import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
@@ -28,7 +29,7 @@ export const TotalBar = memo(function TotalBar({
   onSubmit: () => void;
 }) {
   return (
-    <View style={styles.bar}>
+    <BottomInset style={styles.bar}>
       <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
         <Text style={styles.bold}>{total}</Text>
         <Text style={styles.caption}>Total Amount</Text>
@@ -36,7 +37,7 @@ export const TotalBar = memo(function TotalBar({
       <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
-    </View>
+    </BottomInset>
   );
 });
 

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PopupLayer, ScreenStatusBar } from '../../app/kit';
+import { BottomInset, PopupLayer, ScreenStatusBar } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
@@ -218,11 +218,13 @@ export default function CrossingScreen() {
           initialNumToRender={20}
           windowSize={11}
         />
-        {form.data.length > 0 && (
-          <Pressable accessibilityRole="button" onPress={send} style={styles.submit}>
-            <Text style={styles.submitText}>Click here to Submit</Text>
-          </Pressable>
-        )}
+        <BottomInset style={form.data.length > 0 && styles.submitBar}>
+          {form.data.length > 0 && (
+            <Pressable accessibilityRole="button" onPress={send} style={styles.submit}>
+              <Text style={styles.submitText}>Click here to Submit</Text>
+            </Pressable>
+          )}
+        </BottomInset>
       </View>
     </PopupLayer>
   );
@@ -285,6 +287,7 @@ const styles = StyleSheet.create({
   footer: { borderTopWidth: 1, borderTopColor: '#ddd', marginBottom: 10 },
   cell: { flex: 1 },
   removeCell: { width: 28, alignItems: 'center' },
-  submit: { backgroundColor: Theme.secondry, paddingVertical: 14, alignItems: 'center' },
+  submitBar: { backgroundColor: Theme.secondry },
+  submit: { paddingVertical: 14, alignItems: 'center' },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

@@ -84,7 +84,7 @@ export default function GameListScreen() {
 
   return (
     <PopupLayer layer={layer}>
-      <ScrollView style={styles.page}>
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <ScreenStatusBar background={Theme.primary} icons="dark" />
         {games.map((game, index) => (
           <GameRow key={index} game={game} onPlay={play} onTimeout={timeout} />

@@ -23,7 +23,7 @@ export default function PlayOptionScreen() {
   const name = asText(member(data, 'name', 'name')) ?? '';
 
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
       <ScreenStatusBar background={Theme.primary} icons="dark" />
       {WAYS.map(({ suffix, route }) => (
         <Pressable

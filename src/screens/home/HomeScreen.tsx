@@ -157,6 +157,7 @@ export default function HomeScreen() {
       />
       <ScrollView
         style={styles.body}
+        keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
       >
         <View style={styles.band} />

@@ -191,18 +191,20 @@ describe('Reading what is not a record', () => {
 });
 
 describe('Logout and the end of a reset', () => {
-  it('removes the player and nothing else at logout', async () => {
+  it('removes the player and the player of a reset at logout, and nothing else', async () => {
     await Store.writeUser(player);
     await Store.writeUserBackup(player);
     await Store.writeUpi('pay@bank');
     await Store.writeSetting(settings);
 
-    await Store.removeUser();
+    await Store.signOut();
 
     expect(await Store.hasUser()).toBe(false);
     expect(await raw('user')).toBeNull();
     expect(mockSecrets.has('user')).toBe(false);
-    expect(await Store.readUserBackup()).toEqual(player);
+    expect(await Store.readUserBackup()).toBeUndefined();
+    expect(await raw('user_bkp')).toBeNull();
+    expect(mockSecrets.has('user_bkp')).toBe(false);
     expect(await Store.readUpi()).toBe('pay@bank');
     expect(await Store.readSetting()).toEqual(settings);
   });
@@ -271,7 +273,7 @@ describe('In the browser', () => {
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
   });
 
-  it('copies the exact text at the end of a reset and removes only "user" at logout', async () => {
+  it('copies the exact text at the end of a reset and removes both player keys at logout', async () => {
     const storage = memoryStorage();
     const store = createStore(storage, webVault);
     storage.items.set('user_bkp', '{ "api_token": "t",  "name": "spaced" }');
@@ -279,8 +281,9 @@ describe('In the browser', () => {
     await store.copyUserBackupToUser();
     expect(storage.items.get('user')).toBe('{ "api_token": "t",  "name": "spaced" }');
 
-    await store.removeUser();
-    expect([...storage.items.keys()]).toEqual(['user_bkp']);
+    storage.items.set('upi', 'pay@bank');
+    await store.signOut();
+    expect([...storage.items.keys()]).toEqual(['upi']);
   });
 });
 

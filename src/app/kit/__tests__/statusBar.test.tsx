@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { AppShell } from '../../AppShell';
 import { AppNavigator } from '../../navigation/AppNavigator';
@@ -9,11 +9,13 @@ import { appScreens, type ScreenRoute, type ScreenTable } from '../../navigation
 import { stackState, testMetrics } from '../../testing/renderScreen';
 import { ScreenStatusBar } from '..';
 
-/** Each screen paints the bar in its route's name; Double alone asks for light icons. */
+/** Double and the Wallet tab ask for light icons, every other screen for dark ones. */
+const LIGHT = ['Double', 'WalletOption'];
+
 function Painted() {
   const route = useRoute();
   return (
-    <ScreenStatusBar background={route.name} icons={route.name === 'Double' ? 'light' : 'dark'} />
+    <ScreenStatusBar background="#fff" icons={LIGHT.includes(route.name) ? 'light' : 'dark'} />
   );
 }
 
@@ -30,33 +32,28 @@ function mount(entries: Parameters<typeof stackState>[0]) {
   );
 }
 
-let background: jest.SpyInstance;
 let style: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  background = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   style = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const lastBackground = () => background.mock.calls.at(-1)?.[0];
-const lastStyle = () => style.mock.calls.at(-1)?.[0];
+const styles = () => style.mock.calls.map(([icons]) => icons);
 
-describe('status bar', () => {
-  it('is set by the screen shown, not by the tab pages beside it or the screens beneath', () => {
+describe('status bar icons', () => {
+  it('are set by the screen shown, not by the tab pages beside it or the screens beneath', () => {
     mount(['Splash', 'Home']);
-    expect(background.mock.calls.map(([colour]) => colour)).toEqual(['Home']);
+    expect(styles()).toEqual(['dark-content']);
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
-    expect(lastBackground()).toBe('WalletOption');
+    expect(styles().at(-1)).toBe('light-content');
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(lastBackground()).toBe('Home');
+    expect(styles().at(-1)).toBe('dark-content');
   });
 
-  it('takes light or dark icons from the screen shown', () => {
+  it('follow the screen on top of the stack', () => {
     mount(['Splash', 'PlayOption', 'Double']);
-    expect(lastStyle()).toBe('light-content');
-    expect(lastBackground()).toBe('Double');
+    expect(styles()).toEqual(['light-content']);
   });
 });

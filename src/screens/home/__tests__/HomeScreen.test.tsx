@@ -163,7 +163,7 @@ describe('the header', () => {
   });
 
   it('shows no player while none is stored', async () => {
-    await Store.removeUser();
+    await Store.signOut();
     await open();
     expect(screen.queryByText('Asha Rao')).toBeNull();
     expect(screen.getByText('0/-')).toBeTruthy();

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { writeConfig } from '../local-service/db';
+import { eventually, flow, type AppSession } from './harness';
+
+async function openMore(app: AppSession): Promise<void> {
+  await app.page.getByRole('tab', { name: 'More' }).tap();
+  await app.button('Change Password').waitFor({ state: 'visible' });
+}
+
+async function changePassword(app: AppSession, old: string, next: string): Promise<void> {
+  await app.field('Old Password').fill(old);
+  await app.field('New Password').fill(next);
+  await app.press('Change Now');
+}
+
+async function logout(app: AppSession): Promise<void> {
+  await app.press('Logout');
+  await app.see('Are you sure you want to Logout?');
+  await app.press('OK');
+  await app.see('LOGIN ACCOUNT');
+}
+
+flow('a player changes the password in the More tab and signs in with the new one', async (app) => {
+  const player = await app.newPlayer({ name: 'Lata Iyer' });
+  await app.openSignedIn(player);
+  await openMore(app);
+
+  await app.press('Change Password');
+  await app.press('Change Now');
+  await app.see('Old Password is required');
+
+  await changePassword(app, 'not-my-password', 'lata-new-pass');
+  await eventually(
+    async () => (await app.page.getByText('Old password is not correct').count()) === 2,
+    'the refusal as the red line and as the toast',
+  );
+
+  await app.field('Old Password').fill(player.password);
+  await app.press('Change Now');
+  await app.see('Successfully');
+  await app.see('Your password has been changed');
+  await app.press('Ok');
+  await eventually(async () => (await app.field('Old Password').count()) === 0, 'dialog closed');
+
+  await logout(app);
+  await app.field('Mobile Number').fill(player.mobile);
+  await app.field('Password').fill('lata-new-pass');
+  await app.press('Sign in');
+  await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
+});
+
+flow(
+  'logging out asks first, then lands on sign-in with the settings still stored',
+  async (app) => {
+    const record = await app.openSignedIn();
+    await app.store('user_bkp', record);
+    await eventually(async () => (await app.stored('setting')) !== null, 'the settings stored');
+    await openMore(app);
+
+    await app.press('Logout');
+    await app.see('Are you sure you want to Logout?');
+    await app.press('Cancel');
+    await app.button('Change Password').waitFor({ state: 'visible' });
+    assert.notEqual(await app.stored('user'), null, '"Cancel" keeps the player signed in');
+
+    await logout(app);
+    await eventually(async () => (await app.stored('user')) === null, '"user" removed');
+    assert.equal(await app.stored('user_bkp'), null, 'no token of a reset stays behind');
+    assert.notEqual(await app.stored('setting'), null, 'the settings stay');
+
+    await app.page.reload();
+    await app.see('LOGIN ACCOUNT');
+  },
+);
+
+flow('Share & Earn copies the referral text where the browser has no share sheet', async (app) => {
+  await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.url,
+  });
+  const record = await app.openSignedIn();
+  assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
+  await openMore(app);
+  await app.press('Share & Earn');
+  await app.see('Copied to the clipboard');
+  const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(
+    copied,
+    `Refer Your friends and receive 5% commission amount lifetime on every loss bidding (booking) of your friends use Referral Code - ${record.referal_code} \n ${app.url}/store/apps/details?id=com.tavrikco&referrer=${record.referal_code}`,
+  );
+});
+
+const STYLED = '<style>.rule { color: rgb(12, 34, 56); }</style>';
+
+/** What the frame shows, read by the app's page (the frame runs no script of its own). */
+type FrameView = { text: string; colour: string; height: number; scrolls: boolean } | null;
+
+function frameView(app: AppSession): Promise<FrameView> {
+  return app.page.evaluate(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Terms & Conditions"]');
+    const page = frame?.contentDocument;
+    const rule = page?.querySelector('.rule');
+    if (!frame || !page || !rule) return null;
+    const scroller = page.scrollingElement ?? page.documentElement;
+    return {
+      text: page.body.innerText,
+      colour: getComputedStyle(rule).color,
+      height: frame.getBoundingClientRect().height,
+      scrolls: scroller.scrollHeight > scroller.clientHeight + 1,
+    };
+  });
+}
+
+async function openTerms(app: AppSession, html: string): Promise<FrameView> {
+  writeConfig(app.service.db, 'page', html);
+  await app.openSignedIn();
+  await openMore(app);
+  await app.press('Terms & Condition');
+  await app.page.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+  let shown: FrameView = null;
+  await eventually(async () => {
+    shown = await frameView(app);
+    return shown !== null && shown.height > 0;
+  }, 'the terms page in its frame');
+  return shown;
+}
+
+flow("the terms page shows the service's HTML and scrolls as one", async (app) => {
+  const rules = Array.from({ length: 60 }, (_, at) => `<p class="rule">Rule ${at + 1}.</p>`);
+  const shown = await openTerms(app, `${STYLED}<h2>Terms</h2>${rules.join('')}`);
+  assert.ok(shown);
+  assert.match(shown.text, /Rule 1\.[\s\S]*Rule 60\./);
+  assert.equal(shown.colour, 'rgb(12, 34, 56)', "the page's own styles apply");
+  const viewport = app.page.viewportSize();
+  assert.ok(viewport && shown.height > viewport.height, 'the frame is as tall as the page');
+  assert.equal(shown.scrolls, false, 'the frame itself does not scroll');
+
+  const viewportMeta = await app.page.evaluate(
+    () =>
+      document
+        .querySelector<HTMLIFrameElement>('iframe')
+        ?.contentDocument?.querySelector('meta[name="viewport"]')
+        ?.getAttribute('content') ?? null,
+  );
+  assert.equal(viewportMeta, 'width=device-width, user-scalable=no');
+
+  const heading = app.page.getByRole('heading', { name: 'Terms & Conditions' });
+  const headingTop = (await heading.boundingBox())?.y;
+  const lastRuleTop = () =>
+    app.page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe');
+      const rules = frame?.contentDocument?.querySelectorAll('.rule');
+      const last = rules?.[rules.length - 1];
+      if (!frame || !last) return Infinity;
+      last.scrollIntoView({ block: 'end' });
+      return frame.getBoundingClientRect().top + last.getBoundingClientRect().top;
+    });
+  await eventually(
+    async () => (await lastRuleTop()) < (viewport?.height ?? 0),
+    'the last rule scrolled into the window',
+  );
+  assert.equal((await heading.boundingBox())?.y, headingTop, 'the header stays in place');
+  assert.equal((await frameView(app))?.scrolls, false);
+});
+
+/** Each page tries to run something of its own; whatever would run marks the app's window. */
+const hostilePages: [string, string][] = [
+  ['a script', `<script>parent.pwned = 'script'; fetch('/pwned-script');</script>`],
+  ['an onerror handler', `<img src="/pwned-missing.png" onerror="parent.pwned = 'onerror'">`],
+  ['a javascript: link', `<a id="bait" href="javascript:parent.pwned='link'">Tap here</a>`],
+  ['a meta refresh', `<meta http-equiv="refresh" content="0;url=/pwned-refresh">`],
+  [
+    'an iframe',
+    `<iframe src="/pwned-frame"></iframe><iframe srcdoc="<script>parent.parent.pwned='frame'</script>"></iframe>`,
+  ],
+];
+
+for (const [kind, attack] of hostilePages) {
+  flow(`a terms page with ${kind} shows its text and styles and runs nothing`, async (app) => {
+    const reached: string[] = [];
+    app.page.on('response', (response) => {
+      if (/\/pwned-(script|refresh|frame)/.test(response.url())) reached.push(response.url());
+    });
+    await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
+
+    const bait = await app.page.evaluate(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe');
+      const link = frame?.contentDocument?.getElementById('bait');
+      if (!frame || !link) return null;
+      const at = link.getBoundingClientRect();
+      const origin = frame.getBoundingClientRect();
+      return { x: origin.left + at.left + at.width / 2, y: origin.top + at.top + at.height / 2 };
+    });
+    if (bait) await app.page.touchscreen.tap(bait.x, bait.y);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+
+    const shown = await frameView(app);
+    assert.ok(shown, 'the page still shows');
+    assert.match(shown.text, /Hostile terms/);
+    assert.equal(shown.colour, 'rgb(12, 34, 56)');
+    assert.equal(await app.page.evaluate(() => Reflect.get(window, 'pwned') ?? null), null);
+    assert.deepEqual(reached, []);
+    assert.equal(app.page.url(), `${app.url}/`, 'the app stays where it was');
+  });
+}

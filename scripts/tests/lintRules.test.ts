@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..', '..');
+
+const screen = (list: string) => `import { FlatList, ScrollView, Text } from 'react-native';
+
+export default function ExampleScreen() {
+  return ${list};
+}
+`;
+
+async function problems(file: string, source: string): Promise<string[]> {
+  const eslint = new ESLint({ cwd: root });
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+}
+
+describe('lint: taps through the keyboard', () => {
+  for (const [what, list] of [
+    ['a ScrollView', '<ScrollView><Text>row</Text></ScrollView>'],
+    ['a FlatList', '<FlatList data={[]} renderItem={() => null} />'],
+    [
+      'a ScrollView that lets the keyboard take the tap',
+      '<ScrollView keyboardShouldPersistTaps="never" />',
+    ],
+  ] as const) {
+    it(`refuses ${what} without keyboardShouldPersistTaps="handled" in a screen or the kit`, async () => {
+      for (const file of ['src/screens/wallet/ExampleScreen.tsx', 'src/app/kit/Example.tsx']) {
+        const found = await problems(file, screen(list));
+        assert.equal(found.length, 1, `${file}: ${found.join('; ')}`);
+        assert.match(found[0], /keyboardShouldPersistTaps="handled"/);
+      }
+    });
+  }
+
+  it('accepts a list that keeps the tap', async () => {
+    const list = '<ScrollView keyboardShouldPersistTaps="handled"><Text>row</Text></ScrollView>';
+    assert.deepEqual(await problems('src/screens/wallet/ExampleScreen.tsx', screen(list)), []);
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import assert from 'node:assert';
+
+import { PAGE_POLICY, STYLE_SHEET, VIEWPORT } from '../htmlPage';
+import { FRAME_SANDBOX, HtmlView, framedPage } from '../htmlView.web';
+
+/** The frame's document, read back as the browser would. */
+function parsed(html: string): Document {
+  return new DOMParser().parseFromString(framedPage(html), 'text/html');
+}
+
+const links = (html: string) =>
+  [...parsed(html).querySelectorAll('a')].map((link) => ({
+    href: link.getAttribute('href'),
+    target: link.getAttribute('target'),
+    rel: link.getAttribute('rel'),
+  }));
+
+describe('the framed page', () => {
+  it('puts the policy first, then the viewport, the style sheet and the page with its styles', () => {
+    const page = parsed(
+      '<html><head><style>p { color: #123456 }</style></head>' +
+        '<body style="margin: 4px"><p>Play fair.</p></body></html>',
+    );
+    const head = [...page.head.children].map((element) => element.outerHTML);
+    expect(head).toEqual([
+      '<meta charset="utf-8">',
+      `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
+      `<meta name="viewport" content="${VIEWPORT}">`,
+      `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
+      '<style>p { color: #123456 }</style>',
+    ]);
+    expect(page.body.getAttribute('style')).toBe('margin: 4px');
+    expect(page.body.textContent).toBe('Play fair.');
+  });
+
+  it('keeps a bare fragment whole', () => {
+    expect(parsed('<h2>Terms</h2><p>One</p>').body.innerHTML).toBe('<h2>Terms</h2><p>One</p>');
+  });
+
+  it.each(['refresh', 'REFRESH'])('drops a meta %s, and keeps the other metas', (kind) => {
+    const page = parsed(
+      `<meta http-equiv="${kind}" content="0;url=https://example.com/"><meta name="author" content="T">`,
+    );
+    expect(page.querySelectorAll('meta[http-equiv]')).toHaveLength(1);
+    expect(page.querySelector('meta[name="author"]')).not.toBeNull();
+  });
+
+  it('opens web links in a new tab without a way back, and leaves other links leading nowhere', () => {
+    expect(
+      links(
+        '<a href="https://example.com/rules">a</a><a href="/help">b</a>' +
+          '<a href="javascript:alert(1)">c</a><a href=" JAVASCRIPT:alert(1)">d</a>' +
+          '<a href="data:text/html,x">e</a><a name="top">f</a>',
+      ),
+    ).toEqual([
+      { href: 'https://example.com/rules', target: '_blank', rel: 'noopener noreferrer' },
+      { href: '/help', target: '_blank', rel: 'noopener noreferrer' },
+      { href: null, target: null, rel: null },
+      { href: null, target: null, rel: null },
+      { href: null, target: null, rel: null },
+      { href: null, target: null, rel: null },
+    ]);
+  });
+});
+
+describe('the HTML view in the browser', () => {
+  let resized: (() => void) | undefined;
+  const disconnect = jest.fn();
+
+  beforeEach(() => {
+    resized = undefined;
+    disconnect.mockClear();
+    globalThis.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        resized = () => callback([], this);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect = disconnect;
+    };
+  });
+
+  const frame = () => screen.getByTitle<HTMLIFrameElement>('Terms & Conditions');
+
+  it('is a sandboxed frame without scripts, named for screen readers, holding the framed page', () => {
+    render(<HtmlView html="<p>Play fair.</p>" title="Terms & Conditions" />);
+    expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+    ]);
+    expect(frame().getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(frame().getAttribute('srcdoc')).toBe(framedPage('<p>Play fair.</p>'));
+  });
+
+  it('grows and shrinks with the page it shows, and stops watching it when it goes', () => {
+    const view = render(<HtmlView html="<p>Play fair.</p>" title="Terms & Conditions" />);
+    expect(frame().style.height).toBe('0px');
+    let pageHeight = 812.2;
+    const page = frame().contentDocument?.documentElement;
+    assert(page);
+    const drawn = page.getBoundingClientRect();
+    page.getBoundingClientRect = () => ({ ...drawn, height: pageHeight });
+
+    fireEvent.load(frame());
+    expect(frame().style.height).toBe('813px');
+    pageHeight = 3000;
+    act(() => resized?.());
+    expect(frame().style.height).toBe('3000px');
+    pageHeight = 400;
+    act(() => resized?.());
+    expect(frame().style.height).toBe('400px');
+
+    view.unmount();
+    expect(disconnect).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,47 @@
+/** What the HTML view shows: a page of HTML from outside, sized to its content. */
+export type HtmlViewProps = {
+  /** The page's HTML, shown without a base address of its own. */
+  html: string;
+  /** What screen readers call the view. */
+  title: string;
+};
+
+/**
+ * The page's own scripts never run: nothing is allowed but styles (inline ones included),
+ * pictures and fonts, from the page's own place or over https.
+ */
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  "style-src 'self' https: 'unsafe-inline'",
+  "img-src 'self' https: data:",
+  "font-src 'self' https: data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** The style sheet every page links to, resolved against the view's default base address. */
+export const STYLE_SHEET = 'cssfileaddress';
+
+export const VIEWPORT = 'width=device-width, user-scalable=no';
+
+/**
+ * A whole document around the page: the policy first, so that it holds for all that follows, then
+ * the viewport, the style sheet and the page's own head, then its body (a whole body element).
+ */
+export function pageDocument(head: string, body: string): string {
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
+    `<meta name="viewport" content="${VIEWPORT}">`,
+    `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
+    head,
+    '</head>',
+    body,
+    '</html>',
+  ].join('');
+}
+
+/** Whether an absolute address is a web page's, the only kind handed to the phone's browser. */
+export function isWebLink(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
