@@ -47,7 +47,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
   const settings: Settings = { ...defaultSettings, ...options };
   const db = openDatabase(settings.dataDir);
   if (options.fresh) clearDatabase(db);
-  if (isEmpty(db)) await seed(db);
+  if (isEmpty(db)) await seed(db, settings.longHistory);
 
   const outbox: SentText[] = [];
   const listing: StoreListing = { version: settings.storeVersion, date: settings.storeDate };

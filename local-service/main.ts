@@ -51,7 +51,7 @@ async function run(command: string, args: string[]): Promise<void> {
     case 'seed':
       return withDatabase(settings, async (db) => {
         clearDatabase(db);
-        await seed(db);
+        await seed(db, settings.longHistory);
         console.log(`Seeded; demo player ${demoPlayer.mobile} / ${demoPlayer.password}`);
       });
     case 'declare':

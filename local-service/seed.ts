@@ -1,6 +1,7 @@
 import { findPlayer, register } from './accounts';
 import { writeConfig, type Db } from './db';
 import { declareResult, findGame, placeSheet, type Entry } from './games';
+import { seedLongHistory } from './longHistory';
 import { requestAddMoney, requestWithdraw, settleRequest } from './wallet';
 
 export const demoPlayer = {
@@ -61,6 +62,11 @@ async function seedDemoPlayer(db: Db): Promise<void> {
     requestAddMoney(db, player(), { amount: '5000', Status: 'SUCCESS', txnId: 'DEMO0001' }),
     true,
   );
+  settleRequest(
+    db,
+    requestAddMoney(db, player(), { amount: '2000', Status: 'FAILURE', txnId: 'DEMO0002' }),
+    false,
+  );
   placeSheet(
     db,
     player(),
@@ -72,10 +78,25 @@ async function seedDemoPlayer(db: Db): Promise<void> {
     ],
     'open',
   );
-  declareResult(db, 'Morning Star', '45');
   placeSheet(db, player(), game('Tavrik Day'), [jodi('07', '50'), jodi('00', '10')], 'open');
-  declareResult(db, 'Tavrik Day', '00');
-  declareResult(db, 'Golden Evening', '72');
+  placeSheet(
+    db,
+    player(),
+    game('Golden Evening'),
+    [jodi('72', '10'), { number: 2, amount: '10', type: 'b' }],
+    'open',
+  );
+  declareDemoResults(db);
+  settleRequest(
+    db,
+    requestWithdraw(db, player(), { method_id: 2, amount: '1000', mobile: '9876543210' }),
+    true,
+  );
+  settleRequest(
+    db,
+    requestWithdraw(db, player(), { method_id: 2, amount: '700', mobile: '9876543210' }),
+    false,
+  );
   placeSheet(db, player(), game('Night King'), [jodi('12', '10'), jodi('21', '10')], 'crossing');
   requestAddMoney(db, player(), { paymentType: 'paytm', amount: '500', number: '9876543210' });
   requestWithdraw(db, player(), {
@@ -87,8 +108,23 @@ async function seedDemoPlayer(db: Db): Promise<void> {
   });
 }
 
-/** Fills an empty database with the games, settings, content and the demo player's history. */
-export async function seed(db: Db): Promise<void> {
+/** The results the demo data declares, in their order; the last one is the latest on Home. */
+const demoResults = [
+  ['Morning Star', '45'],
+  ['Tavrik Day', '00'],
+  ['Golden Evening', '72'],
+] as const;
+
+/** Declares the demo results; declared again, they settle bids placed since and leave the board as it was. */
+function declareDemoResults(db: Db): void {
+  for (const [game, number] of demoResults) declareResult(db, game, number);
+}
+
+/**
+ * Fills an empty database with the games, settings, content and the demo player's history, and,
+ * when `longHistory` is above 0, a player with that many wallet movements.
+ */
+export async function seed(db: Db, longHistory = 0): Promise<void> {
   const insert = db.prepare(
     'INSERT INTO games (name, start_time, end_time, result_time) VALUES (?, ?, ?, ?)',
   );
@@ -98,4 +134,8 @@ export async function seed(db: Db): Promise<void> {
   writeConfig(db, 'upi', seedUpi);
   writeConfig(db, 'page', termsPage);
   await seedDemoPlayer(db);
+  if (longHistory > 0) {
+    await seedLongHistory(db, longHistory);
+    declareDemoResults(db);
+  }
 }

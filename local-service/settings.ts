@@ -20,6 +20,8 @@ export type Settings = {
   logRequests: boolean;
   /** Keep the text messages and notices off the console (tests read them from the outbox). */
   quiet: boolean;
+  /** Wallet movements of the history player that a seed adds; 0 adds no such player. */
+  longHistory: number;
 };
 
 export const defaultDataDir = path.join(__dirname, 'data');
@@ -36,6 +38,7 @@ export const defaultSettings: Settings = {
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   logRequests: false,
   quiet: false,
+  longHistory: 0,
 };
 
 type Env = Record<string, string | undefined>;
@@ -67,6 +70,15 @@ function code(value: string | undefined): string | null {
   return given;
 }
 
+function movementCount(value: string | undefined): number {
+  const given = text(value);
+  if (given === undefined) return 0;
+  if (!/^\d{1,7}$/.test(given)) {
+    throw new Error(`LOCAL_SERVICE_LONG_HISTORY must be a number of movements, not "${value}"`);
+  }
+  return Number(given);
+}
+
 export function settingsFromEnv(env: Env = process.env): Settings {
   const origins = text(env.LOCAL_SERVICE_CORS_ORIGINS);
   return {
@@ -85,5 +97,6 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       : defaultSettings.corsOrigins,
     logRequests: flag(env.LOCAL_SERVICE_LOG_REQUESTS, defaultSettings.logRequests),
     quiet: flag(env.LOCAL_SERVICE_QUIET, defaultSettings.quiet),
+    longHistory: movementCount(env.LOCAL_SERVICE_LONG_HISTORY),
   };
 }

@@ -12,6 +12,12 @@ export type SettingsRecord = Loose;
 /** One game of the game list, passed whole between the betting screens. */
 export type GameRecord = Loose;
 
+/** One wallet movement of a `Wallet` reply: `transection`, `status`, `message`, `date`, `amount` are read. */
+export type TransactionRecord = Loose;
+
+/** One bid of a `PlayHistory` reply: `fk_number_id`, `type`, `game`, `date`, `amount` are read. */
+export type BidRecord = Loose;
+
 export type LoginBody = {
   listing: null;
   mobile?: string;

@@ -1,5 +1,25 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { memo } from 'react';
+
+import { QueryService } from '../../service/api';
+import type { TransactionRecord } from '../../service/types';
+import { AmountColour, MovementRow, type AmountLook } from './rows';
+import { StatementList } from './StatementList';
+
+const loadPassbook = () => QueryService.Wallet();
+
+/** Money out is "-", money in "+"; settled red or green, anything not yet settled amber. */
+function passbookLook(record: TransactionRecord): AmountLook {
+  const debit = record.transection === 'debit';
+  if (record.status !== 'success') return { sign: debit ? '-' : '+', colour: AmountColour.amber };
+  return debit
+    ? { sign: '-', colour: AmountColour.red }
+    : { sign: '+', colour: AmountColour.green };
+}
+
+const PassbookRow = memo(function PassbookRow({ record }: { record: TransactionRecord }) {
+  return <MovementRow record={record} look={passbookLook(record)} />;
+});
 
 export default function PassbookScreen() {
-  return <RouteNameScreen name="Passbook" />;
+  return <StatementList load={loadPassbook} list="transection" Row={PassbookRow} />;
 }

@@ -1,5 +1,20 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { memo } from 'react';
+
+import { QueryService } from '../../service/api';
+import type { BidRecord } from '../../service/types';
+import { AmountColour, BidRow, BidTitles, type AmountLook } from './rows';
+import { StatementList } from './StatementList';
+
+const loadPlayHistory = () => QueryService.PlayHistory('');
+
+const stake: AmountLook = { sign: '-', colour: AmountColour.red };
+
+const PlayHistoryRow = memo(function PlayHistoryRow({ record }: { record: BidRecord }) {
+  return <BidRow record={record} look={stake} />;
+});
 
 export default function PlayHistoryScreen() {
-  return <RouteNameScreen name="PlayHistory" />;
+  return (
+    <StatementList load={loadPlayHistory} list="data" Row={PlayHistoryRow} titles={<BidTitles />} />
+  );
 }

@@ -1,5 +1,18 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { memo } from 'react';
+
+import { QueryService } from '../../service/api';
+import type { BidRecord } from '../../service/types';
+import { AmountColour, BidRow, BidTitles, type AmountLook } from './rows';
+import { StatementList } from './StatementList';
+
+const loadWins = () => QueryService.PlayHistory('win');
+
+const gain: AmountLook = { sign: '+', colour: AmountColour.green };
+
+const WinRow = memo(function WinRow({ record }: { record: BidRecord }) {
+  return <BidRow record={record} look={gain} />;
+});
 
 export default function WinScreen() {
-  return <RouteNameScreen name="Win" />;
+  return <StatementList load={loadWins} list="data" Row={WinRow} titles={<BidTitles />} />;
 }

@@ -34,4 +34,19 @@ describe('headers of the tab bar routes', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
     expect(screen.getByRole('heading', { name: 'Game List' })).toBeTruthy();
   });
+
+  it('of the statement tabs follows the selected tab', () => {
+    renderScreen(Plain, { route: 'Win', below: ['Splash', 'More'] });
+    expect(screen.getByRole('heading', { name: 'My Win' })).toBeTruthy();
+    for (const [tab, title] of [
+      ['All', 'Passbook'],
+      ['Play Game', 'My Play Game History'],
+      ['Add Money', 'Add Money List'],
+      ['Withdraw', 'Withdraw List'],
+      ['My Win', 'My Win'],
+    ]) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    }
+  });
 });

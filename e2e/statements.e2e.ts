@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { flow, type AppSession, type NewPlayer } from './harness';
+
+const AMBER = 'rgb(255, 193, 7)';
+const RED = 'rgb(255, 0, 0)';
+const GREEN = 'rgb(0, 128, 0)';
+
+/** A POST of the signed-in player, as the app sends it. */
+async function post(app: AppSession, player: NewPlayer, path: string, body: object) {
+  const address = `${app.url}/api/v1${path}?api_token=${encodeURIComponent(player.record.api_token)}`;
+  const response = await fetch(address, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { success?: unknown; errorMsg?: string };
+  assert.ok(reply.success, `${path} refused: ${reply.errorMsg}`);
+}
+
+function gameId(app: AppSession, name: string): number {
+  const row = app.service.db.prepare('SELECT id FROM games WHERE name = ?').get(name) as {
+    id: number;
+  };
+  return row.id;
+}
+
+function bet(app: AppSession, player: NewPlayer, game: string, data: object[]) {
+  return post(app, player, '/bedding', {
+    data,
+    fk_game_timer_id: gameId(app, game),
+    bidding_type: 'open',
+  });
+}
+
+/**
+ * Waits until `text` shows in the window, in `colour` when one is given. The pages of the other
+ * statement tabs lie beside the selected one and may hold the same text, so only a page that
+ * covers most of the window counts (the browser's pager may come to rest a few units short).
+ */
+async function shows(app: AppSession, text: string, colour?: string): Promise<void> {
+  // Written inline: the test runner's names for inner functions do not exist in the page.
+  const found = app.page.waitForFunction(
+    ([wanted, tint]) =>
+      [...document.querySelectorAll('div')].some((node) => {
+        // The innermost block holding exactly the text, on the page in the window.
+        if (node.textContent !== wanted || node.querySelector('div')?.textContent === wanted) {
+          return false;
+        }
+        let page = node.parentElement;
+        while (page && page.getBoundingClientRect().width < window.innerWidth) {
+          page = page.parentElement;
+        }
+        const box = node.getBoundingClientRect();
+        return (
+          page !== null &&
+          Math.abs(page.getBoundingClientRect().left) < window.innerWidth / 4 &&
+          box.width > 0 &&
+          box.bottom <= window.innerHeight &&
+          (tint === '' || getComputedStyle(node).color === tint)
+        );
+      }),
+    [text, colour ?? ''],
+  );
+  await found.catch((error: unknown) => {
+    throw new Error(`"${text}" did not show${colour ? ` in ${colour}` : ''}: ${String(error)}`);
+  });
+}
+
+async function openMore(app: AppSession, player: NewPlayer) {
+  await app.openSignedIn(player);
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+}
+
+async function openTab(app: AppSession, label: string, title: string) {
+  await app.page.getByRole('tab', { name: label, exact: true }).tap();
+  await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+}
+
+flow('after a bet, an add-money request and a declared result each tab lists them', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await bet(app, player, 'Morning Star', [
+    { number: 7, amount: '10', type: 'j' },
+    { number: 4, amount: '20', type: 'a' },
+  ]);
+  await post(app, player, '/add/money', {
+    paymentType: 'paytm',
+    amount: '500',
+    number: player.mobile,
+  });
+  app.declare('Morning Star', '07');
+
+  await openMore(app, player);
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  await shows(app, 'Jantari on Morning Star (2 bids)');
+  await shows(app, '-30', RED);
+  await shows(app, 'Win on Morning Star, result 07');
+  await shows(app, '+900', GREEN);
+  await shows(app, `Add money by Paytm from ${player.mobile}`);
+  await shows(app, '+500', AMBER);
+  await shows(app, '+1000', GREEN);
+
+  await openTab(app, 'Play Game', 'My Play Game History');
+  await shows(app, 'Game');
+  await shows(app, '07(J)');
+  await shows(app, '-10', RED);
+  await shows(app, '4(A)');
+  await shows(app, '-20', RED);
+
+  await openTab(app, 'Add Money', 'Add Money List');
+  await shows(app, '+500', AMBER);
+  await shows(app, 'process');
+  await shows(app, '+1000', GREEN);
+
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await shows(app, 'No Transection Available');
+
+  await openTab(app, 'My Win', 'My Win');
+  await shows(app, '07(J)');
+  await shows(app, '+900', GREEN);
+});
+
+flow('switching tabs loads each list again', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await bet(app, player, 'Tavrik Day', [{ number: 33, amount: '10', type: 'j' }]);
+  await openMore(app, player);
+  await app.press('My Win');
+  await app.page.getByRole('heading', { name: 'My Win', exact: true }).waitFor();
+  await shows(app, 'Amount');
+
+  app.declare('Tavrik Day', '33');
+  await post(app, player, '/withdraw', { method_id: 2, amount: '500', mobile: player.mobile });
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await shows(app, '-500', AMBER);
+  await openTab(app, 'My Win', 'My Win');
+  await shows(app, '33(J)');
+  await shows(app, '+900', GREEN);
+
+  const [request] = app.service
+    .pending()
+    .filter((pending) => pending.kind === 'withdraw' && pending.mobile === player.mobile);
+  app.service.approve(request.id);
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await shows(app, '-500', RED);
+  await openTab(app, 'All', 'Passbook');
+  await shows(app, 'Win on Tavrik Day, result 33');
+  await shows(app, '-500', RED);
+});
+
+flow('the More entries open each list by name, and back returns to More', async (app) => {
+  const player = await app.newPlayer();
+  await openMore(app, player);
+  for (const [entry, tab, title] of [
+    ['Add Money List', 'Add Money', 'Add Money List'],
+    ['Withdraw Money List', 'Withdraw', 'Withdraw List'],
+    ['My Play History', 'Play Game', 'My Play Game History'],
+  ]) {
+    await app.press(entry);
+    await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await app.page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+    if (tab === 'Play Game') await shows(app, 'No');
+    else await shows(app, 'No Transection Available');
+    await app.page.getByLabel('More, back', { exact: true }).tap();
+    await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  }
+});

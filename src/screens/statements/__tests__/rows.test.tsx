@@ -1,0 +1,224 @@
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { renderScreen } from '../../../app/testing/renderScreen';
+import AddMoneyListScreen from '../AddMoneyListScreen';
+import PassbookScreen from '../PassbookScreen';
+import PlayHistoryScreen from '../PlayHistoryScreen';
+import {
+  answer,
+  colourOf,
+  holdRepliesInEachTest,
+  revisit,
+  type StatementRoute,
+} from '../testing/statementCalls';
+import WinScreen from '../WinScreen';
+import WithdrawListScreen from '../WithdrawListScreen';
+
+jest.mock('../../../service/api');
+
+const RED = 'red';
+const GREEN = 'green';
+const AMBER = '#ffc107';
+
+const screens: Record<StatementRoute, ComponentType<never>> = {
+  Passbook: PassbookScreen,
+  PlayHistory: PlayHistoryScreen,
+  AddMoneyList: AddMoneyListScreen,
+  WithdrawList: WithdrawListScreen,
+  Win: WinScreen,
+};
+
+function open(route: StatementRoute) {
+  return renderScreen(screens[route], { route, below: ['Splash'] });
+}
+
+holdRepliesInEachTest();
+
+const movement = (fields: object) => ({
+  message: 'Movement',
+  date: '23 Dec 2026 02:15 PM',
+  ...fields,
+});
+
+describe('passbook rows', () => {
+  it.each([
+    ['debit', 'success', 250, '-250', RED],
+    ['debit', 'process', 250, '-250', AMBER],
+    ['debit', 'reject', 250, '-250', AMBER],
+    ['credit', 'success', 900, '+900', GREEN],
+    ['win', 'success', '10.50', '+10.50', GREEN],
+    ['credit', 'process', 500, '+500', AMBER],
+    [undefined, 'success', 5, '+5', GREEN],
+    ['Debit', 'success', 5, '+5', GREEN],
+    ['debit', undefined, 5, '-5', AMBER],
+  ])(
+    'transection %j with status %j and amount %j shows %s in %s',
+    async (kind, status, amount, shown, colour) => {
+      open('Passbook');
+      await answer({ transection: [movement({ transection: kind, status, amount })] });
+      expect(colourOf(shown)).toBe(colour);
+    },
+  );
+
+  it('shows the message, and the date character for character, with no state word', async () => {
+    open('Passbook');
+    await answer({
+      transection: [
+        movement({
+          transection: 'credit',
+          status: 'process',
+          message: 'Add money by UPI',
+          amount: 1200,
+        }),
+      ],
+    });
+    expect(screen.getByText('Add money by UPI')).toBeTruthy();
+    expect(screen.getByText('23 Dec 2026 02:15 PM')).toBeTruthy();
+    expect(screen.getByText('+1200')).toBeTruthy();
+    expect(screen.queryByText('process')).toBeNull();
+  });
+
+  it('an empty list empties the screen without any text', async () => {
+    open('Passbook');
+    await answer({ transection: [movement({ transection: 'debit', amount: 3 })] });
+    revisit('Passbook');
+    await answer({ transection: [] });
+    expect(screen.queryByText('-3')).toBeNull();
+    expect(screen.queryByText('No Transection Available')).toBeNull();
+  });
+});
+
+describe('add-money and withdraw rows', () => {
+  it.each([
+    ['AddMoneyList', 'process', '+500', AMBER, true],
+    ['AddMoneyList', 'success', '+500', GREEN, false],
+    ['AddMoneyList', 'reject', '+500', GREEN, false],
+    ['AddMoneyList', '', '+500', GREEN, false],
+    ['AddMoneyList', undefined, '+500', GREEN, false],
+    ['WithdrawList', 'process', '-500', AMBER, false],
+    ['WithdrawList', 'success', '-500', RED, false],
+    ['WithdrawList', 'reject', '-500', RED, false],
+    ['WithdrawList', undefined, '-500', RED, false],
+  ] as const)('on %s, status %j shows %s in %s', async (route, status, shown, colour, word) => {
+    open(route);
+    await answer({ transection: [movement({ transection: 'debit', status, amount: 500 })] });
+    expect(colourOf(shown)).toBe(colour);
+    expect(screen.queryByText('process') !== null).toBe(word);
+  });
+
+  it.each([
+    ['AddMoneyList', '+'],
+    ['WithdrawList', '-'],
+  ] as const)(
+    'on %s an empty list shows "No Transection Available" until a list with elements',
+    async (route, sign) => {
+      open(route);
+      expect(screen.queryByText('No Transection Available')).toBeNull();
+      await answer({ transection: [] });
+      expect(screen.getByText('No Transection Available')).toBeTruthy();
+      revisit(route);
+      await answer({ transection: [movement({ status: 'success', amount: 700 })] });
+      expect(screen.queryByText('No Transection Available')).toBeNull();
+      expect(screen.getByText(`${sign}700`)).toBeTruthy();
+    },
+  );
+});
+
+const bid = (fields: object) => ({
+  fk_number_id: 45,
+  type: 'j',
+  game: { name: { name: 'Morning Star' } },
+  date: '23 Dec 2026 09:10 AM',
+  amount: 20,
+  ...fields,
+});
+
+describe.each([
+  ['PlayHistory', '-', RED],
+  ['Win', '+', GREEN],
+] as const)('%s bid rows', (route, sign, colour) => {
+  it('shows the title row from the start, and alone for an empty list', async () => {
+    open(route);
+    const titles = () =>
+      ['Game', 'No', 'Amount'].map((title) => screen.queryByText(title) !== null);
+    expect(titles()).toEqual([true, true, true]);
+    await answer({ data: [bid({})] });
+    revisit(route);
+    await answer({ data: [] });
+    expect(titles()).toEqual([true, true, true]);
+    expect(screen.queryByText('Morning Star')).toBeNull();
+  });
+
+  it.each([
+    [{ type: 'j', fk_number_id: 7 }, '07(J)'],
+    [{ type: 'j', fk_number_id: 3 }, '03(J)'],
+    [{ type: 'j', fk_number_id: 45 }, '45(J)'],
+    [{ type: 'j', fk_number_id: 100 }, '00(J)'],
+    [{ type: 'j', fk_number_id: '7' }, '07(J)'],
+    [{ type: 'a', fk_number_id: 7 }, '7(A)'],
+    [{ type: 'b', fk_number_id: 0 }, '0(B)'],
+    [{ type: undefined, fk_number_id: 7 }, '7'],
+    [{ type: null, fk_number_id: 12 }, '12'],
+    [{ type: 'j', fk_number_id: null }, '(J)'],
+  ])('a bid %j shows the number %s', async (fields, shown) => {
+    open(route);
+    await answer({ data: [bid(fields)] });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it(`shows the game, the date and the amount with "${sign}" in ${colour}`, async () => {
+    open(route);
+    await answer({ data: [bid({ amount: 900 })] });
+    expect(screen.getByText('Morning Star')).toBeTruthy();
+    expect(screen.getByText('23 Dec 2026 09:10 AM')).toBeTruthy();
+    expect(colourOf(`${sign}900`)).toBe(colour);
+  });
+
+  it('a bid without its game shows an empty name and the other rows as usual', async () => {
+    open(route);
+    await answer({
+      data: [
+        bid({ game: undefined, amount: 1 }),
+        bid({ game: { name: 'flat' }, amount: 2 }),
+        bid({ amount: 3 }),
+      ],
+    });
+    expect(screen.getAllByText('Morning Star')).toHaveLength(1);
+    expect(screen.getByText(`${sign}1`)).toBeTruthy();
+    expect(screen.getByText(`${sign}2`)).toBeTruthy();
+    expect(screen.getByText(`${sign}3`)).toBeTruthy();
+  });
+});
+
+describe('members that are no text or number show as nothing', () => {
+  const odd = [{ a: 1 }, [1, 2], null, true];
+
+  it.each(odd)('passbook: %j', async (value) => {
+    open('Passbook');
+    await answer({
+      transection: [
+        { transection: 'debit', status: 'success', message: value, date: value, amount: value },
+      ],
+    });
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText(/object|null|undefined|true|1,2/)).toBeNull();
+  });
+
+  it.each(odd)('play history: %j', async (value) => {
+    open('PlayHistory');
+    await answer({
+      data: [
+        {
+          fk_number_id: value,
+          type: value,
+          game: { name: { name: value } },
+          date: value,
+          amount: value,
+        },
+      ],
+    });
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText(/object|null|undefined|true|1,2|\(/)).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asText, member } from '../../service/read';
+import type { BidRecord, TransactionRecord } from '../../service/types';
+
+/** Every statement row is this tall, so long lists can place rows without measuring them. */
+export const ROW_HEIGHT = 72;
+
+export const AmountColour = { red: 'red', green: 'green', amber: '#ffc107' } as const;
+
+/** Shown by the add-money and withdraw lists when the service lists no request. */
+export const NO_TRANSECTION = 'No Transection Available';
+
+/** An add-money or withdraw request still waiting for a decision. */
+export function isPending(record: TransactionRecord): boolean {
+  return record.status === 'process';
+}
+
+export type AmountLook = { sign: '+' | '-'; colour: string };
+
+/** A member as the player reads it: a text or number as received, anything else as nothing. */
+export function shown(value: unknown): string {
+  return asText(value) ?? '';
+}
+
+function RowFrame({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** The wide left column: a bold first line over a grey second line. */
+function Described({ first, second }: { first: string; second: string }) {
+  return (
+    <View style={styles.wide}>
+      <Text style={styles.first} numberOfLines={2}>
+        {first}
+      </Text>
+      <Text style={styles.second} numberOfLines={1}>
+        {second}
+      </Text>
+    </View>
+  );
+}
+
+function Amount({ look, amount, word }: { look: AmountLook; amount: unknown; word?: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={[styles.amount, { color: look.colour }]} numberOfLines={1}>
+        {`${look.sign}${shown(amount)}`}
+      </Text>
+      {word !== undefined && <Text style={styles.word}>{word}</Text>}
+    </View>
+  );
+}
+
+/** A wallet movement: its description and date, then the signed amount (and a state word). */
+export const MovementRow = memo(function MovementRow({
+  record,
+  look,
+  word,
+}: {
+  record: TransactionRecord;
+  look: AmountLook;
+  word?: string;
+}) {
+  return (
+    <RowFrame>
+      <Described first={shown(record.message)} second={shown(record.date)} />
+      <Amount look={look} amount={record.amount} word={word} />
+    </RowFrame>
+  );
+});
+
+/** A Jodi number below 10 reads with a leading "0"; the pair "00", sent as 100, reads 00. */
+export function bidNumber(record: BidRecord): string {
+  const number = shown(record.fk_number_id);
+  if (record.type !== 'j') return number;
+  if (number === '100') return '00';
+  return /^\d$/.test(number) ? `0${number}` : number;
+}
+
+/** The kind in capitals between parentheses; nothing when the bid carries no kind. */
+function bidKind(record: BidRecord): string {
+  const kind = shown(record.type);
+  return kind === '' ? '' : `(${kind.toUpperCase()})`;
+}
+
+/** A bid: game and date, the number with its kind, then the signed amount. */
+export const BidRow = memo(function BidRow({
+  record,
+  look,
+}: {
+  record: BidRecord;
+  look: AmountLook;
+}) {
+  return (
+    <RowFrame>
+      <Described
+        first={shown(member(record, 'game', 'name', 'name'))}
+        second={shown(record.date)}
+      />
+      <View style={styles.column}>
+        <Text style={styles.number} numberOfLines={1}>
+          {bidNumber(record)}
+          <Text style={styles.kind}>{bidKind(record)}</Text>
+        </Text>
+      </View>
+      <Amount look={look} amount={record.amount} />
+    </RowFrame>
+  );
+});
+
+/** The title row above the bids, laid out as a bid row. */
+export function BidTitles() {
+  return (
+    <View style={[styles.row, styles.titles]}>
+      <Text style={[styles.wide, styles.title]}>Game</Text>
+      <Text style={[styles.column, styles.title, styles.centred]}>No</Text>
+      <Text style={[styles.column, styles.title, styles.centred]}>Amount</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  titles: { height: 48 },
+  wide: { flex: 2 },
+  column: { flex: 1, alignItems: 'center' },
+  first: { fontWeight: 'bold', fontSize: 15, color: '#222' },
+  second: { color: '#999', fontSize: 13, marginTop: 2 },
+  amount: { fontWeight: 'bold', fontSize: 20 },
+  word: { fontSize: 10, color: '#555' },
+  number: { fontWeight: 'bold', fontSize: 20, color: '#222' },
+  kind: { fontWeight: 'normal' },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#222' },
+  centred: { textAlign: 'center' },
+});
