@@ -1,7 +1,7 @@
 import { closedGame, expectAccessible, fixedColours, flow, type AppSession } from './harness';
 
 // The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
-const { whiteOnAccent, accentOnWhite, greyOnWhite, whiteOnRed } = fixedColours;
+const { whiteOnAccent, accentOnWhite, accentOnYellow, greyOnWhite, whiteOnRed } = fixedColours;
 const onTabs = [whiteOnAccent, accentOnWhite];
 const onGameList = [...onTabs, greyOnWhite, whiteOnRed];
 
@@ -70,4 +70,27 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await app.press('Add');
   await app.see('Please Enter Number and Amount');
   await expectAccessible(app.page, { except: onGameList });
+});
+
+flow('the More tab and the statement lists pass the audit', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  app.declare('Morning Star', '07');
+  await app.openSignedIn(player);
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.see('Statement');
+  await expectAccessible(app.page, { except: onTabs });
+
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  for (const [tab, title] of [
+    ['All', 'Passbook'],
+    ['Play Game', 'My Play Game History'],
+    ['Add Money', 'Add Money List'],
+    ['Withdraw', 'Withdraw List'],
+    ['My Win', 'My Win'],
+  ] as const) {
+    await app.page.getByRole('tab', { name: tab, exact: true }).tap();
+    await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await expectAccessible(app.page, { except: [...onTabs, accentOnYellow, greyOnWhite] });
+  }
 });
