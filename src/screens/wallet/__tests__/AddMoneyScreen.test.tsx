@@ -293,6 +293,18 @@ describe('Add money: a second request by accident', () => {
     expect(view.alerts()).toHaveLength(1);
   });
 
+  it('starts one payment when the player sends from two alerts of two quick presses', async () => {
+    const view = await firstUnanswered();
+    press('Add Money');
+    press('Add Money');
+    const [first, second] = view.alerts();
+    for (const alert of [first, second]) {
+      act(() => alert.buttons.find((button) => button.text === 'Send')?.onPress?.());
+    }
+    expect(pay).toHaveBeenCalledTimes(2);
+    expect(notices()).toHaveLength(2);
+  });
+
   it('pays at once again once the request is answered', async () => {
     const view = await firstUnanswered();
     await reply(0, { success: true });
