@@ -67,6 +67,7 @@ const config: ExpoConfig = {
     displayName: 'Quorlane',
     serverUrl: serverUrl.replace(/\/+$/, ''),
     storeHost: storeHost.replace(/\/+$/, ''),
+    upiSimulator: process.env.QUORLANE_UPI_SIMULATOR === '1',
   },
 };
 

@@ -21,6 +21,9 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
   },
 }));
 
+// The intent launcher has no native module under Jest; tests that hand an intent replace it.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+
 // Likewise for the web view's native module, which the Android web view asks for when loaded.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,

@@ -1,7 +1,7 @@
 const { withAndroidManifest } = require('expo/config-plugins');
 
-/** The schemes of the links the app hands to other apps. */
-const SCHEMES = ['whatsapp', 'market'];
+/** The schemes of the links the app hands to other apps: help chat, store page, UPI payment. */
+const SCHEMES = ['whatsapp', 'market', 'upi'];
 
 function viewIntent(scheme) {
   return {

@@ -12,12 +12,16 @@ const projectRoot = path.resolve(__dirname, '..');
  */
 export function bundlerCacheFor(serverUrl: string): string {
   const { hostname, port } = new URL(serverUrl);
-  return path.join(os.tmpdir(), `quorlane-web-${hostname}-${port || 'default'}`);
+  // The build settings are written in as well: builds with the UPI simulator keep a cache apart.
+  return path.join(os.tmpdir(), `quorlane-web-upi-simulator-${hostname}-${port || 'default'}`);
 }
 
 export type WebExport = { done: Promise<void>; process: ChildProcess };
 
-/** Exports the web build pointed at `serverUrl` (also the store host); its output shows only on failure. */
+/**
+ * Exports the web build pointed at `serverUrl` (also the store host), with the UPI simulator
+ * standing in for a UPI app; its output shows only on failure.
+ */
 export function exportWeb(serverUrl: string, outputDir: string): WebExport {
   const cache = bundlerCacheFor(serverUrl);
   fs.mkdirSync(cache, { recursive: true });
@@ -27,6 +31,7 @@ export function exportWeb(serverUrl: string, outputDir: string): WebExport {
       ...process.env,
       QUORLANE_SERVER_URL: serverUrl,
       QUORLANE_STORE_HOST: serverUrl,
+      QUORLANE_UPI_SIMULATOR: '1',
       EXPO_OFFLINE: '1',
       CI: '1',
       TMPDIR: cache,

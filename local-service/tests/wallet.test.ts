@@ -56,6 +56,37 @@ describe('add money', () => {
     assert.equal((await movements(token, 'add_money'))[0].status, 'reject');
   });
 
+  for (const [what, number, message] of [
+    ['never typed', undefined, 'Add money by Paytm'],
+    ['typed and erased', '', 'Add money by Paytm'],
+    ['cleared after a success', null, 'Add money by Paytm'],
+    ['typed', '9999988888', 'Add money by Paytm from 9999988888'],
+  ] as const) {
+    it(`takes a Paytm request whose number was ${what}`, async () => {
+      const { token } = await service.newPlayer(0);
+      const body: Json = { ...paytmBody('100'), number };
+      if (number === undefined) delete body.number;
+      const reply = await service.post('/add/money', { token, body });
+      assert.ok(reply.json.success, String(reply.json.errorMsg));
+      assert.equal((await movements(token, 'add_money'))[0].message, message);
+    });
+  }
+
+  it('keeps the reference of a UPI answer sent without a payment type', async () => {
+    const { token } = await service.newPlayer(0);
+    const body = { txnId: 'SIMk3j2', txnRef: 'k3j2', Status: 'Submitted', amount: '100' };
+    const reply = await service.post('/add/money', { token, body });
+    const row = service.db
+      .prepare('SELECT details, message FROM movements WHERE id = ?')
+      .get(reply.json.id) as { details: string; message: string };
+    assert.deepEqual(JSON.parse(row.details), {
+      txnId: 'SIMk3j2',
+      txnRef: 'k3j2',
+      Status: 'Submitted',
+    });
+    assert.equal(row.message, 'Add money by UPI');
+  });
+
   for (const [amount, message] of [
     ['99', /at least 100/],
     ['', /whole amount/],
@@ -108,6 +139,19 @@ describe('withdraw', () => {
     service.approve(reply.json.id as number);
     assert.equal(await balanceOf(service, token), 500);
     assert.equal((await movements(token, 'withdraw'))[0].status, 'success');
+  });
+
+  it('takes the form record as the app sends it: settings along, cleared fields null', async () => {
+    const { token } = await service.newPlayer(1000);
+    const body = {
+      ...bank,
+      setting: seedSettings.withdraw,
+      amount: '500',
+      mobile: null,
+    };
+    const reply = await service.post('/withdraw', { token, body });
+    assert.equal(typeof reply.json.success, 'string', String(reply.json.errorMsg));
+    assert.equal(await balanceOf(service, token), 500);
   });
 
   const refusals: [string, Json, RegExp][] = [

@@ -9,6 +9,7 @@ function run(command: string, args: string[], settings: Record<string, string | 
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   delete env.QUORLANE_SERVER_URL;
   delete env.QUORLANE_STORE_HOST;
+  delete env.QUORLANE_UPI_SIMULATOR;
   delete env.QUORLANE_PLAIN_TEXT_WARNED;
   for (const [key, value] of Object.entries(settings)) if (value !== undefined) env[key] = value;
   return spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
@@ -70,5 +71,21 @@ describe('build settings', () => {
       expoConfig({ QUORLANE_SERVER_URL: 'http://127.0.0.1:8080' }).stdout,
     );
     assert.equal(fallback.extra.storeHost, 'https://play.google.com');
+    assert.equal(fallback.extra.upiSimulator, false);
+  });
+
+  it('builds the UPI simulator in only when QUORLANE_UPI_SIMULATOR is 1', () => {
+    for (const [setting, on] of [
+      ['1', true],
+      ['0', false],
+      ['yes', false],
+    ] as const) {
+      const given = expoConfig({
+        QUORLANE_SERVER_URL: 'http://127.0.0.1:8080',
+        QUORLANE_UPI_SIMULATOR: setting,
+      });
+      assert.equal(given.status, 0, given.stderr);
+      assert.equal(JSON.parse(given.stdout).extra.upiSimulator, on, `setting ${setting}`);
+    }
   });
 });

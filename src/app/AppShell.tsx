@@ -18,6 +18,7 @@ import {
 import { AlertHost } from '../platform/alert';
 import { listenHardwareBack } from '../platform/backButton';
 import { ToastHost } from '../platform/toast';
+import { UpiHost } from '../platform/upi';
 import { ProgressHost } from './kit/progress';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
@@ -62,6 +63,7 @@ export function AppShell({
             {children}
           </NavigationContainer>
           <ProgressHost />
+          <UpiHost />
           <AlertHost />
           <ToastHost />
         </PaperProvider>

@@ -13,3 +13,9 @@ export const ServerConfig = {
 
 /** The app store's host, for the store-version check and the share link. */
 export const StoreHost: string = buildSetting('storeHost');
+
+/** Switches fixed when the app is built. */
+export const BuildSwitches = {
+  /** The browser build stands in for a UPI app with a sheet of its own. */
+  upiSimulator: member(Constants.expoConfig?.extra, 'upiSimulator') === true,
+};

@@ -50,19 +50,20 @@ export type BidSheet = {
   [screenField: string]: unknown;
 };
 
+/** Fields typed and erased are empty texts; fields cleared after a success are null. */
 export type WithdrawBody = {
   listing: null;
   method_id: unknown;
-  amount?: string;
-  mobile?: string;
-  name?: string;
-  account?: string;
-  ifsc?: string;
+  amount?: string | null;
+  mobile?: string | null;
+  name?: string | null;
+  account?: string | null;
+  ifsc?: string | null;
   setting?: unknown;
   [screenField: string]: unknown;
 };
 
-export type AddMoneyBody = { amount?: string; [member: string]: unknown };
+export type AddMoneyBody = { amount?: string | null; [member: string]: unknown };
 
 export type ChangePasswordBody = {
   listing: null;

@@ -11,6 +11,6 @@ export { BottomInset } from './bottomInset';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
-export { Dialog, TextButton } from './dialog';
-export { useGuardedCall } from './guardedCall';
+export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { useLatestCall, type LatestCall } from './latestCall';
+export { Dialog, TextButton } from './dialog';

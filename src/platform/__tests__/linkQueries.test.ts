@@ -26,24 +26,26 @@ function declaredSchemes(manifest: Manifest): string[] {
 
 describe("the manifest's package-visibility queries", () => {
   it.each<[string, Manifest, string[]]>([
-    ['a manifest without queries', {}, ['whatsapp', 'market']],
-    ['an empty queries element', { queries: [{}] }, ['whatsapp', 'market']],
+    ['a manifest without queries', {}, ['whatsapp', 'market', 'upi']],
+    ['an empty queries element', { queries: [{}] }, ['whatsapp', 'market', 'upi']],
     [
       'queries already there',
       { queries: [{ intent: [httpsQuery] }] },
-      ['https', 'whatsapp', 'market'],
+      ['https', 'whatsapp', 'market', 'upi'],
     ],
     [
       'a scheme already declared',
-      { queries: [{ intent: [viewIntent('market')] }] },
-      ['market', 'whatsapp'],
+      { queries: [{ intent: [viewIntent('market'), viewIntent('upi')] }] },
+      ['market', 'upi', 'whatsapp'],
     ],
-  ])('declare both link schemes once, given %s', (_case, manifest, schemes) => {
+  ])('declare every link scheme once, given %s', (_case, manifest, schemes) => {
     expect(declaredSchemes(addLinkQueries(manifest))).toEqual(schemes);
   });
 
   it('declares each scheme as a view intent, and nothing more on a second run', () => {
     const manifest = addLinkQueries(addLinkQueries({}));
-    expect(manifest.queries).toEqual([{ intent: [viewIntent('whatsapp'), viewIntent('market')] }]);
+    expect(manifest.queries).toEqual([
+      { intent: [viewIntent('whatsapp'), viewIntent('market'), viewIntent('upi')] },
+    ]);
   });
 });

@@ -1,5 +1,102 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useGuardedCall, usePopupLayer } from '../../app/kit';
+import { ActionService, QueryService } from '../../service/api';
+import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
+import type { UserRecord } from '../../service/types';
+import { addMoneyNotice, meetsAddMinimum, minimumText, SECOND_REQUEST_MESSAGE } from './money';
+import {
+  FormButton,
+  FormField,
+  WalletPage,
+  useFieldSetter,
+  useStoredRecords,
+  type StoredRecords,
+} from './WalletForm';
+
+/** The screen's record, sent whole as the request: fields never set stay out of it. */
+type PaytmRecord = {
+  listing: null;
+  paymentType: 'paytm';
+  /** The stored player, whole, as the service takes it. */
+  user?: UserRecord;
+  upi?: string;
+  /** The `add_money` member of the stored settings. */
+  setting?: Loose;
+  /** The `paytm_no` member of the stored settings. */
+  paytmNo?: Loose;
+  amount?: string | null;
+  number?: string | null;
+};
 
 export default function AddMoneyPaytmScreen() {
-  return <RouteNameScreen name="AddMoneyPaytm" />;
+  const layer = usePopupLayer();
+  const call = useGuardedCall(SECOND_REQUEST_MESSAGE);
+  const [record, setRecord] = useState<PaytmRecord>({ listing: null, paymentType: 'paytm' });
+  const setField = useFieldSetter(setRecord);
+
+  const take = useCallback(({ user, upi, settings }: StoredRecords) => {
+    setRecord((now) => ({
+      ...now,
+      user,
+      upi,
+      setting: asRecord(settings?.add_money),
+      paytmNo: asRecord(settings?.paytm_no),
+    }));
+  }, []);
+  useStoredRecords(take);
+
+  const add = () => {
+    const { amount, setting } = record;
+    if (!meetsAddMinimum(amount, setting?.min_amount)) {
+      layer.showPopup({
+        kind: 'Danger',
+        title: 'Ohhoo',
+        text: minimumText('Please Enter min amount ', setting?.min_amount),
+      });
+      return;
+    }
+    call(
+      () => ActionService.AddMoney(record),
+      (reply) => {
+        if (!isSet(member(reply, 'success'))) {
+          layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text: refusalText(reply) });
+          return;
+        }
+        void QueryService.SendMessage(addMoneyNotice(record.user, 'success', amount));
+        setRecord((now) => ({ ...now, amount: null, number: null }));
+        layer.showPopup({
+          kind: 'Success',
+          title: 'Congratulation',
+          text: 'Your Add Money Request has been sent',
+        });
+      },
+    );
+  };
+
+  return (
+    <WalletPage layer={layer} notice={record.setting}>
+      <Text style={styles.paytmNo}>{asText(record.paytmNo?.text) ?? ''}</Text>
+      <FormField
+        caption="Amount"
+        placeholder="Enter Amount"
+        numeric
+        value={record.amount}
+        onChangeText={setField('amount')}
+      />
+      <FormField
+        caption="PayTm Number"
+        placeholder="Enter Paytm Number"
+        numeric
+        value={record.number}
+        onChangeText={setField('number')}
+      />
+      <FormButton label="Add Money" onPress={add} />
+    </WalletPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  paytmNo: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', marginBottom: 14 },
+});

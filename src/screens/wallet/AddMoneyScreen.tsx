@@ -1,5 +1,138 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { useCallback, useRef, useState } from 'react';
+
+import { useLifetime, useMoneyGuard, usePopupLayer } from '../../app/kit';
+import { payByUpi, type UpiPayment, type UpiResult } from '../../platform/upi';
+import { ActionService, QueryService } from '../../service/api';
+import { asRecord, isSet, member, refusalText, type Loose } from '../../service/read';
+import type { UserRecord } from '../../service/types';
+import {
+  addMoneyNotice,
+  classifyUpiResult,
+  meetsAddMinimum,
+  minimumText,
+  SECOND_REQUEST_MESSAGE,
+  transactionRef,
+  type NoticeKind,
+} from './money';
+import {
+  FormButton,
+  FormField,
+  WalletPage,
+  useStoredRecords,
+  type StoredRecords,
+} from './WalletForm';
+
+type AddMoneyState = {
+  player?: UserRecord;
+  upi?: string;
+  /** The `add_money` member of the stored settings. */
+  settings?: Loose;
+  amount?: string;
+};
+
+const PAYEE_NAME = 'Tavrik Company';
+
+/** Which of the kit's callbacks answered, with the record it gave. */
+type UpiAnswer = { result: UpiResult; bySuccess: boolean };
+
+function pay(payment: UpiPayment): Promise<UpiAnswer> {
+  return new Promise((resolve) =>
+    payByUpi(payment, {
+      onSuccess: (result) => resolve({ result, bySuccess: true }),
+      onFailure: (result) => resolve({ result, bySuccess: false }),
+    }),
+  );
+}
 
 export default function AddMoneyScreen() {
-  return <RouteNameScreen name="AddMoney" />;
+  const layer = usePopupLayer();
+  const lifetime = useLifetime();
+  const guard = useMoneyGuard(SECOND_REQUEST_MESSAGE);
+  const [state, setState] = useState<AddMoneyState>({});
+  /** A payment is with the UPI app: a second tap meanwhile starts no second payment. */
+  const paying = useRef(false);
+
+  const take = useCallback(({ user, upi, settings }: StoredRecords) => {
+    setState((now) => ({ ...now, player: user, upi, settings: asRecord(settings?.add_money) }));
+  }, []);
+  useStoredRecords(take);
+
+  const notify = (kind: NoticeKind, amount: string) => {
+    void QueryService.SendMessage(addMoneyNotice(state.player, kind, amount));
+  };
+
+  const danger = (text: string) => layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text });
+
+  const send = ({ result, bySuccess }: UpiAnswer, amount: string) => {
+    guard.send(
+      () => ActionService.AddMoney({ ...result, amount }),
+      (reply) => {
+        if (!isSet(member(reply, 'success'))) {
+          danger(refusalText(reply));
+          return;
+        }
+        notify('success', amount);
+        if (bySuccess) setState((now) => ({ ...now, amount: '' }));
+        layer.showPopup({
+          kind: 'Success',
+          title: 'Congratulation',
+          text: 'Your Add Money Request has been sent',
+        });
+      },
+    );
+  };
+
+  const answered = (answer: UpiAnswer, amount: string) => {
+    const outcome = classifyUpiResult(answer.result);
+    if (outcome === 'success') {
+      send(answer, amount);
+      return;
+    }
+    notify('failed', amount);
+    if (outcome === 'failure') danger('Your Add Money Request Failed');
+  };
+
+  const startPayment = (payeeAddress: string, amount: string) => {
+    // "Send" in a second alert of two quick presses, while the first one's payment is on.
+    if (paying.current) return;
+    notify('process', amount);
+    const payment = {
+      payeeAddress,
+      payeeName: PAYEE_NAME,
+      amount,
+      transactionRef: transactionRef(),
+    };
+    paying.current = true;
+    void lifetime.track(pay(payment)).then((answer) => {
+      paying.current = false;
+      answered(answer, amount);
+    });
+  };
+
+  const add = () => {
+    if (paying.current) return;
+    const { amount, upi } = state;
+    if (!meetsAddMinimum(amount, state.settings?.min_amount)) {
+      danger(minimumText('Please Enter min amount ', state.settings?.min_amount));
+      return;
+    }
+    if (upi === undefined) {
+      danger('UPI payment is not available right now, please try again later');
+      return;
+    }
+    guard.ask(() => startPayment(upi, amount));
+  };
+
+  return (
+    <WalletPage layer={layer} notice={state.settings}>
+      <FormField
+        caption="Amount"
+        placeholder="Enter Amount"
+        numeric
+        value={state.amount}
+        onChangeText={(amount) => setState((now) => ({ ...now, amount }))}
+      />
+      <FormButton label="Add Money" onPress={add} />
+    </WalletPage>
+  );
 }

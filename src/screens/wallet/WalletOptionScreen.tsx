@@ -1,5 +1,57 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenStatusBar, useLifetime } from '../../app/kit';
+import { useOpenRoute } from '../../app/navigation/openRoute';
+import { Theme } from '../../app/theme';
+import { QueryService } from '../../service/api';
+import { asList, asText, member, type Loose } from '../../service/read';
+
+function Entry({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
 
 export default function WalletOptionScreen() {
-  return <RouteNameScreen name="WalletOption" />;
+  const lifetime = useLifetime();
+  const openRoute = useOpenRoute();
+  const [methods, setMethods] = useState<Loose[]>();
+
+  useEffect(() => {
+    void lifetime.track(QueryService.Method()).then((reply) => {
+      setMethods(asList(member(reply, 'data')));
+    });
+  }, [lifetime]);
+
+  return (
+    <View style={styles.page}>
+      <ScreenStatusBar background={Theme.primary} icons="dark" />
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <Entry text=" Add Money with UPI (24x7)" onPress={() => openRoute('AddMoney')} />
+        <Entry text="Add Money with PayTM" onPress={() => openRoute('AddMoneyPaytm')} />
+        {(methods ?? []).map((method, index) => (
+          <Entry
+            key={index}
+            text={` Withdraw Money With ${asText(method.name) ?? ''}`}
+            onPress={() => openRoute('Withdraw', { method_id: method.id, title: method.name })}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  entry: {
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    paddingVertical: 16,
+    borderRadius: 4,
+  },
+  entryText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,5 +1,121 @@
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+
+import { headerOptions, useGuardedCall, usePopupLayer } from '../../app/kit';
+import type { AppStackParams } from '../../app/navigation/types';
+import { ActionService } from '../../service/api';
+import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
+import type { WithdrawBody } from '../../service/types';
+import { isBankTransfer, SECOND_REQUEST_MESSAGE, withdrawProblem } from './money';
+import {
+  FormButton,
+  FormField,
+  WalletPage,
+  useFieldSetter,
+  useStoredRecords,
+  type StoredRecords,
+} from './WalletForm';
+
+/** The screen's record, sent whole as the request: fields never set stay out of it. */
+type WithdrawRecord = WithdrawBody & {
+  /** The `withdraw` member of the stored settings. */
+  setting?: Loose;
+};
+
+/** What a successful request empties; the method goes too, so the form takes no second one. */
+const CLEARED = {
+  mobile: null,
+  method_id: null,
+  amount: null,
+  name: null,
+  ifsc: null,
+  account: null,
+} as const;
 
 export default function WithdrawScreen() {
-  return <RouteNameScreen name="Withdraw" />;
+  const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
+  const { params } = useRoute<RouteProp<AppStackParams, 'Withdraw'>>();
+  const layer = usePopupLayer();
+  const call = useGuardedCall(SECOND_REQUEST_MESSAGE);
+  const [record, setRecord] = useState<WithdrawRecord>({
+    listing: null,
+    method_id: params?.method_id,
+  });
+  const setField = useFieldSetter(setRecord);
+  const bank = isBankTransfer(params?.method_id);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(headerOptions(`${asText(params?.title) ?? ''} Withdraw`));
+  }, [navigation, params?.title]);
+
+  const take = useCallback(({ settings }: StoredRecords) => {
+    setRecord((now) => ({ ...now, setting: asRecord(settings?.withdraw) }));
+  }, []);
+  useStoredRecords(take);
+
+  const withdraw = () => {
+    const problem = withdrawProblem(record);
+    if (problem !== undefined) {
+      layer.errorToast('Required', problem);
+      return;
+    }
+    call(
+      () => ActionService.Withdraw(record),
+      (reply) => {
+        const success = member(reply, 'success');
+        if (isSet(success)) {
+          setRecord((now) => ({ ...now, ...CLEARED }));
+          layer.successToast('Success', asText(success) ?? '');
+        } else if (isSet(member(reply, 'errorMsg'))) {
+          layer.errorToast('Error', refusalText(reply));
+        }
+      },
+    );
+  };
+
+  return (
+    <WalletPage layer={layer} notice={record.setting} statusIcons="light">
+      <FormField
+        caption="Amount"
+        placeholder="Amount"
+        numeric
+        value={record.amount}
+        onChangeText={setField('amount')}
+      />
+      {bank ? (
+        <>
+          <FormField
+            caption="Holder Name"
+            placeholder="Enter the Holder Name"
+            value={record.name}
+            onChangeText={setField('name')}
+          />
+          <FormField
+            caption="Account No."
+            placeholder="Enter the Account Number"
+            numeric
+            value={record.account}
+            onChangeText={setField('account')}
+          />
+          <FormField
+            caption="IFSC Code"
+            placeholder="Enter IFSC Code"
+            value={record.ifsc}
+            onChangeText={setField('ifsc')}
+          />
+        </>
+      ) : (
+        <FormField
+          caption="Mobile No."
+          placeholder="Enter Mobile Number"
+          numeric
+          value={record.mobile}
+          onChangeText={setField('mobile')}
+        />
+      )}
+      <FormButton label="Withdraw Now" onPress={withdraw} />
+    </WalletPage>
+  );
 }

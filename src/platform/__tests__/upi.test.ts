@@ -1,0 +1,120 @@
+import { startActivityAsync, type IntentLauncherResult } from 'expo-intent-launcher';
+
+import { payByUpi, type UpiPayment, type UpiResult } from '../upi';
+import { parseUpiResponse, upiAddress } from '../upiLink';
+
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+
+const launch = jest.mocked(startActivityAsync);
+
+const payment: UpiPayment = {
+  payeeAddress: 'tavrik@upi',
+  payeeName: 'Tavrik Company',
+  amount: '250',
+  transactionRef: 'k3j2h1g0f9e8d7c6b5a4',
+};
+
+/** Pays and reports which callback was called, with what. */
+function pay(given: UpiPayment = payment): Promise<[string, UpiResult]> {
+  return new Promise((resolve) =>
+    payByUpi(given, {
+      onSuccess: (result) => resolve(['success', result]),
+      onFailure: (result) => resolve(['failure', result]),
+    }),
+  );
+}
+
+function query(address: string): [string, string][] {
+  return [...new URL(address).searchParams.entries()];
+}
+
+beforeEach(() => launch.mockReset());
+
+describe('the UPI address', () => {
+  it('hands a VIEW intent on upi://pay with payee, name, amount, reference and INR', async () => {
+    launch.mockResolvedValue({ resultCode: -1, extra: { response: 'Status=SUCCESS' } });
+    await pay();
+    expect(launch).toHaveBeenCalledTimes(1);
+    const [action, params] = launch.mock.calls[0];
+    expect(action).toBe('android.intent.action.VIEW');
+    expect(params?.data).toBe(
+      'upi://pay?pa=tavrik%40upi&pn=Tavrik%20Company&am=250&tr=k3j2h1g0f9e8d7c6b5a4&cu=INR',
+    );
+  });
+
+  it.each<[string, Partial<UpiPayment>]>([
+    ['an amount holding "&", "=" and "#"', { amount: '10&am=99999#x' }],
+    ['a name holding "&", "=" and "#"', { payeeName: 'Tavrik & Co=1#pay' }],
+    ['a payee address with "?", "+" and "%"', { payeeAddress: 'a+b?pa=evil%40upi' }],
+  ])('keeps %s inside its own value', (_case, change) => {
+    const given = { ...payment, ...change };
+    expect(query(upiAddress(given))).toEqual([
+      ['pa', given.payeeAddress],
+      ['pn', given.payeeName],
+      ['am', given.amount],
+      ['tr', given.transactionRef],
+      ['cu', 'INR'],
+    ]);
+  });
+});
+
+describe("the UPI app's answer", () => {
+  it('goes to the success callback as a record of its pairs', async () => {
+    launch.mockResolvedValue({
+      resultCode: -1,
+      extra: {
+        response:
+          'txnId=AXI123&responseCode=00&Status=SUCCESS&txnRef=k3j2h1g0f9e8d7c6b5a4&ApprovalRefNo=',
+      },
+    });
+    await expect(pay()).resolves.toEqual([
+      'success',
+      {
+        txnId: 'AXI123',
+        responseCode: '00',
+        Status: 'SUCCESS',
+        txnRef: 'k3j2h1g0f9e8d7c6b5a4',
+        ApprovalRefNo: '',
+      },
+    ]);
+  });
+
+  it('goes to the success callback whatever its status says: the screen judges it', async () => {
+    launch.mockResolvedValue({ resultCode: 0, extra: { response: 'Status=FAILURE' } });
+    await expect(pay()).resolves.toEqual(['success', { Status: 'FAILURE' }]);
+  });
+
+  it.each<[string, IntentLauncherResult]>([
+    ['the player backs out', { resultCode: 0 }],
+    ['the app gives no response', { resultCode: -1, extra: { other: 'x' } }],
+    ['the response is empty', { resultCode: -1, extra: { response: '' } }],
+    ['the response is no text', { resultCode: -1, extra: { response: { Status: 'SUCCESS' } } }],
+  ])('goes to the failure callback with status "Failed" when %s', async (_case, answer) => {
+    launch.mockResolvedValue(answer);
+    await expect(pay()).resolves.toEqual(['failure', { status: 'Failed' }]);
+  });
+
+  it('goes to the failure callback when no UPI app is installed', async () => {
+    launch.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(pay()).resolves.toEqual(['failure', { status: 'Failed' }]);
+  });
+
+  it('goes to the failure callback when the address cannot be written', async () => {
+    await expect(pay({ ...payment, amount: '\uD800' })).resolves.toEqual([
+      'failure',
+      { status: 'Failed' },
+    ]);
+    expect(launch).not.toHaveBeenCalled();
+  });
+});
+
+describe('reading a response text', () => {
+  it.each<[string, UpiResult]>([
+    ['Status=SUCCESS&txnId=1', { Status: 'SUCCESS', txnId: '1' }],
+    ['status=Submitted&note=a%20b%26c', { status: 'Submitted', note: 'a b&c' }],
+    ['Status=SUCCESS&&=x&flag', { Status: 'SUCCESS', flag: '' }],
+    ['ref=50%&eq=a=b', { ref: '50%', eq: 'a=b' }],
+  ])('%p reads as %p', (response, result) => {
+    expect(parseUpiResponse(response)).toEqual(result);
+  });
+});

@@ -1,0 +1,103 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { valueStore } from '../app/kit/store';
+import { BuildSwitches } from '../service/config';
+import {
+  failedResult,
+  parseUpiResponse,
+  type UpiCallbacks,
+  type UpiPayment,
+  type UpiResult,
+} from './upiLink';
+
+export type { UpiCallbacks, UpiPayment, UpiResult } from './upiLink';
+
+type Payment = { payment: UpiPayment; callbacks: UpiCallbacks };
+
+/** The statuses the simulated UPI app can answer with. */
+const ANSWERS = ['SUCCESS', 'Submitted', 'FAILURE'] as const;
+
+const shown = valueStore<Payment | undefined>(undefined);
+
+/**
+ * A browser has no UPI app. With the simulator built in, a sheet stands for one, so that every
+ * answer can be tried; without it no payment can be made.
+ */
+export function payByUpi(payment: UpiPayment, callbacks: UpiCallbacks): void {
+  if (!BuildSwitches.upiSimulator) {
+    callbacks.onFailure(failedResult());
+    return;
+  }
+  // A payment still shown was never answered: it backs out before the new one shows.
+  shown.get()?.callbacks.onFailure(failedResult());
+  shown.set({ payment, callbacks });
+}
+
+/** The answer as a UPI app writes it, read the same way as on the phone. */
+function simulatedAnswer(payment: UpiPayment, status: string): UpiResult {
+  const reference = encodeURIComponent(payment.transactionRef);
+  return parseUpiResponse(`txnId=SIM${reference}&txnRef=${reference}&Status=${status}`);
+}
+
+function finish(answer: (callbacks: UpiCallbacks, payment: UpiPayment) => void): void {
+  const current = shown.get();
+  if (!current) return;
+  shown.set(undefined);
+  answer(current.callbacks, current.payment);
+}
+
+const answerWith = (status: string) => () =>
+  finish((callbacks, payment) => callbacks.onSuccess(simulatedAnswer(payment, status)));
+
+const backOut = () => finish((callbacks) => callbacks.onFailure(failedResult()));
+
+export function UpiHost() {
+  const current = useSyncExternalStore(shown.subscribe, shown.get);
+  if (!current) return null;
+  const { payment } = current;
+  return (
+    <Modal transparent visible onRequestClose={backOut} aria-label="UPI payment">
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityRole="alert">
+          <Text style={styles.title}>UPI app (simulator)</Text>
+          <Text style={styles.line}>
+            Pay {payment.payeeName} ({payment.payeeAddress})
+          </Text>
+          <Text style={styles.amount}>Amount ₹ {payment.amount}</Text>
+          <View style={styles.buttons}>
+            {ANSWERS.map((status) => (
+              <Pressable
+                key={status}
+                accessibilityRole="button"
+                onPress={answerWith(status)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{status}</Text>
+              </Pressable>
+            ))}
+            <Pressable accessibilityRole="button" onPress={backOut} style={styles.button}>
+              <Text style={styles.buttonText}>Back out</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  line: { fontSize: 15, color: '#444' },
+  amount: { fontSize: 22, fontWeight: 'bold', color: '#222', marginVertical: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { color: '#00695c', fontWeight: 'bold' },
+});
