@@ -56,7 +56,11 @@ async function reply(index: number, body: Reply) {
   await act(async () => replies.answer(index, body));
 }
 
+// Fake timers keep the stack's transitions inside each test's act.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   replies = pendingReplies();
   sendMessage.mockResolvedValue({ success: true });
