@@ -32,3 +32,11 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: jest.fn(),
   },
 }));
+
+// React Navigation's stack still reads React Native's InteractionManager, which then warns once
+// per test file that it is deprecated. That notice is the library's; every other warning shows.
+const printWarning = console.warn;
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
+  printWarning(...args);
+});

@@ -1,7 +1,7 @@
 import { closedGame, expectAccessible, fixedColours, flow, type AppSession } from './harness';
 
 // The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
-const { whiteOnAccent, accentOnWhite, greyOnWhite, whiteOnRed } = fixedColours;
+const { whiteOnAccent, accentOnWhite, accentOnYellow, greyOnWhite, whiteOnRed } = fixedColours;
 const onTabs = [whiteOnAccent, accentOnWhite];
 const onGameList = [...onTabs, greyOnWhite, whiteOnRed];
 
@@ -42,23 +42,23 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await app.openSignedIn(player);
 
   await playOptionsOf(app, 'Morning Star');
-  await app.button('Morning Star Double').tap();
+  await app.press('Morning Star Double');
   await app.field('07').fill('1234567890');
   await expectAccessible(app.page, { except: onGameList });
   await app.field('07').fill('10');
-  await app.button('Submit').tap();
+  await app.press('Submit');
   await app.see('Your Jantari Submitted');
   await expectAccessible(app.page, { except: onGameList });
-  await app.button('Ok').tap();
+  await app.press('Ok');
 
-  await app.button('Morning Star Harup').tap();
+  await app.press('Morning Star Harup');
   await app.field('Andar 3').fill('5');
   await expectAccessible(app.page, { except: onGameList });
-  await app.button('Submit').tap();
+  await app.press('Submit');
   await app.see('Your Jantari Submitted');
-  await app.button('Ok').tap();
+  await app.press('Ok');
 
-  await app.button('Morning Star Crossing').tap();
+  await app.press('Morning Star Crossing');
   await expectAccessible(app.page, { except: onGameList });
   await app.field('Number').first().fill('12');
   await app.field('Number').last().fill('34');
@@ -67,7 +67,30 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await app.page.getByLabel('Total Amount 40').waitFor();
   await expectAccessible(app.page, { except: onGameList });
   await app.field('Amount').fill('');
-  await app.button('Add').tap();
+  await app.press('Add');
   await app.see('Please Enter Number and Amount');
   await expectAccessible(app.page, { except: onGameList });
+});
+
+flow('the More tab and the statement lists pass the audit', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  app.declare('Morning Star', '07');
+  await app.openSignedIn(player);
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.see('Statement');
+  await expectAccessible(app.page, { except: onTabs });
+
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  for (const [tab, title] of [
+    ['All', 'Passbook'],
+    ['Play Game', 'My Play Game History'],
+    ['Add Money', 'Add Money List'],
+    ['Withdraw', 'Withdraw List'],
+    ['My Win', 'My Win'],
+  ] as const) {
+    await app.page.getByRole('tab', { name: tab, exact: true }).tap();
+    await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await expectAccessible(app.page, { except: [...onTabs, accentOnYellow, greyOnWhite] });
+  }
 });

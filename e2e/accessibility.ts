@@ -21,6 +21,12 @@ export const fixedColours = {
     background: '#ffffff',
     reason: 'the selected tab and the titles: secondry (#e53935) on white',
   },
+  accentOnYellow: {
+    foreground: '#e53935',
+    background: '#ffff00',
+    reason:
+      'the statement tab bar: the selected label in secondry (#e53935); axe reads the yellow row of the tabs under it',
+  },
   greyOnWhite: {
     foreground: '#999999',
     background: '#ffffff',
@@ -37,6 +43,16 @@ export const fixedColours = {
     reason: 'the success kit toasts: white on #2ecc71',
   },
 } as const satisfies Record<string, FixedColours>;
+
+const AUDIT_MS = 30_000;
+
+function withinTime<T>(pending: Promise<T>, ms: number, failure: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(failure)), ms);
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+}
 
 /** The WCAG 2.1 rules of levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -58,7 +74,8 @@ function layout(page: Page): Promise<{ fading: number; boxes: string }> {
     fading: document
       .getAnimations()
       .filter((animation) => animation.effect?.getTiming().iterations !== Infinity).length,
-    boxes: [...document.querySelectorAll('[role], input, [aria-label]')]
+    // A tab bar's indicator slides under the tabs without a role of its own.
+    boxes: [...document.querySelectorAll('[role], input, [aria-label], :has(> [role="tablist"]) *')]
       .map((element) => JSON.stringify(element.getBoundingClientRect()))
       .join(';'),
   }));
@@ -85,7 +102,12 @@ export async function expectAccessible(
   { except = [] }: { except?: readonly FixedColours[] } = {},
 ): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const { violations } = await withinTime(
+    new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze(),
+    AUDIT_MS,
+    // axe-core cannot be brought into a frame that runs no script, such as the terms page's.
+    `axe-core gave no answer within ${AUDIT_MS} ms on ${page.url()} (a sandboxed frame?)`,
+  );
   const findings = violations.flatMap((violation) =>
     violation.nodes
       .filter(

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
+import { startSettings } from '../scripts/startSettings';
 import { closedGame, flow, type AppSession } from './harness';
 
 type StoredBid = { number: number; type: string; amount: number; bidding_type: string };
@@ -150,4 +151,83 @@ flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (
   assert.equal(await second.inputValue(), '');
   assert.equal(await app.field('Amount').inputValue(), '25');
   assert.equal(await app.button('Click here to Submit').count(), 0);
+});
+
+flow(
+  'a second sheet while the first is unanswered asks first; "Send" sends one more',
+  async (app) => {
+    const player = await app.newPlayer({ balance: 1000 });
+    const held: (() => Promise<void>)[] = [];
+    let sheetsSent = 0;
+    await app.page.route('**/api/v1/bedding?**', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      sheetsSent += 1;
+      if (sheetsSent === 1) held.push(() => route.continue());
+      else await route.continue();
+    });
+    await openGameList(app, player);
+    await openEntry(app, 'Morning Star', 'Double');
+    await app.field('05').fill('10');
+    await app.press('Submit');
+    await app.see('Please Wait..');
+    // A tap beside the dialog cancels it; the sheet stays on its way.
+    await app.button('Cancel loading').tap({ position: { x: 10, y: 10 } });
+    await app.page.getByText('Please Wait..').waitFor({ state: 'hidden' });
+
+    await app.press('Submit');
+    await app.see('Your last Jantari has no answer yet. Send this one too?');
+    await app.see('Please Wait');
+    await app.press('Cancel');
+    await app.page
+      .getByText('Your last Jantari has no answer yet. Send this one too?')
+      .waitFor({ state: 'hidden' });
+    assert.equal(sheetsSent, 1, '"Cancel" sends nothing');
+
+    await app.press('Submit');
+    await app.press('Send');
+    await app.see('Your Jantari Submitted');
+    assert.equal(sheetsSent, 2, '"Send" sends one more');
+    await held[0]();
+    await balanceShows(app, 980);
+    assert.deepEqual(bidsOf(app, player.record.id), [
+      { number: 5, type: 'j', amount: 10, bidding_type: 'open' },
+      { number: 5, type: 'j', amount: 10, bidding_type: 'open' },
+    ]);
+  },
+);
+
+flow(
+  'at three in the night the seeded service of npm start offers open games',
+  async (app) => {
+    app.service.setClock(new Date(2026, 11, 24, 3, 0));
+    await openGameList(app);
+    await gameRow(app, 'Morning Star')
+      .getByRole('button', { name: 'Play Game', exact: true })
+      .waitFor();
+    await gameRow(app, closedGame).getByRole('button', { name: 'Timeout', exact: true }).waitFor();
+  },
+  { service: { alwaysOpen: startSettings({}).alwaysOpen } },
+);
+
+flow('a ten-digit amount shows whole in its Double and Harup fields', async (app) => {
+  await openGameList(app);
+  await openEntry(app, 'Morning Star', 'Double');
+  for (const [label, screen] of [
+    ['07', 'Double'],
+    ['Bahar 9', 'Harup'],
+  ] as const) {
+    if (screen === 'Harup') {
+      // The refusal's "Ok" opens the game list above the Double screen.
+      await app.press('Submit');
+      await app.see('Insufficient wallet balance');
+      await app.press('Ok');
+      await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
+      await openEntry(app, 'Morning Star', 'Harup');
+    }
+    const field = app.field(label);
+    await field.fill('98765432101');
+    assert.equal(await field.inputValue(), '9876543210');
+    const fits = await field.evaluate((input) => input.scrollWidth <= input.clientWidth);
+    assert.ok(fits, `all ten digits show in "${label}"`);
+  }
 });

@@ -172,13 +172,18 @@ const hostilePages: [string, string][] = [
     'an iframe',
     `<iframe src="/pwned-frame"></iframe><iframe srcdoc="<script>parent.parent.pwned='frame'</script>"></iframe>`,
   ],
+  [
+    'a form posting elsewhere',
+    `<form action="/pwned-form" method="post"><input name="token" value="x"><button id="bait">Send</button></form>`,
+  ],
+  ['a link to another site', `<a id="bait" href="http://127.0.0.1:9/pwned-link">Elsewhere</a>`],
 ];
 
 for (const [kind, attack] of hostilePages) {
   flow(`a terms page with ${kind} shows its text and styles and runs nothing`, async (app) => {
     const reached: string[] = [];
     app.page.on('response', (response) => {
-      if (/\/pwned-(script|refresh|frame)/.test(response.url())) reached.push(response.url());
+      if (/\/pwned-(script|refresh|frame|form)/.test(response.url())) reached.push(response.url());
     });
     await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
 

@@ -36,9 +36,17 @@ export type Registration = {
   referral?: string;
 };
 
-const resetLifetimeMs = 10 * 60 * 1000;
+const minuteMs = 60 * 1000;
+const hourMs = 60 * minuteMs;
+const resetLifetimeMs = 10 * minuteMs;
 const resetAttempts = 5;
+const resetsPerHour = 3;
+/** A new reset asked for within this time keeps the pending code instead of voiding it. */
+const resetKeptMs = minuteMs;
+const signInFailures = 5;
+const signInWindowMs = 15 * minuteMs;
 const minPasswordLength = 6;
+export const maxNameLength = 100;
 
 export const passwordRule = `Password must be at least ${minPasswordLength} characters`;
 
@@ -101,6 +109,7 @@ function insertPlayer(
 export async function register(db: Db, form: Registration, balance = 0): Promise<number> {
   const name = (form.name ?? '').trim();
   refuseUnless(name !== '', 'Please enter your name');
+  refuseUnless(name.length <= maxNameLength, `Name must be at most ${maxNameLength} characters`);
   const mobile = cleanMobile(form.mobile);
   const password = checkPassword(form.password);
   refuseUnless(form.spassword === password, 'Password and Confirm Password do not match');
@@ -119,43 +128,110 @@ export function findPlayer(db: Db, id: number): Player {
     .get(id) as Player;
 }
 
-function issueRecord(db: Db, userId: number): PlayerRecord {
+/** When a call happens, and how long a token issued then lasts. */
+export type Sessions = { now: number; lifetimeMs: number };
+
+function issueRecord(
+  db: Db,
+  userId: number,
+  sessions: Sessions,
+  resetUntil: number | null = null,
+): PlayerRecord {
   const token = newToken();
-  db.prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  db.prepare(
+    `INSERT INTO tokens (token_hash, user_id, created_at, expires_at, reset_until)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(
     digest(token),
     userId,
-    new Date().toISOString(),
+    new Date(sessions.now).toISOString(),
+    sessions.now + sessions.lifetimeMs,
+    resetUntil,
   );
   const { id, name, mobile, referal_code } = findPlayer(db, userId);
   return { id, name, mobile, referal_code, api_token: token };
 }
 
-export function playerForToken(db: Db, token: string | undefined): Player | undefined {
+export function playerForToken(db: Db, token: string | undefined, now: number): Player | undefined {
   if (token === undefined || token === '') return undefined;
   return db
     .prepare(
       `SELECT u.id, u.name, u.mobile, u.referal_code, u.balance
-       FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+       FROM tokens t JOIN users u ON u.id = t.user_id
+       WHERE t.token_hash = ? AND t.expires_at > ?`,
     )
-    .get(digest(token)) as Player | undefined;
+    .get(digest(token), now) as Player | undefined;
+}
+
+/** Ends every token of the player except `kept` (a digest), e.g. after a password change. */
+function revokeOtherTokens(db: Db, userId: number, kept: string): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash != ?').run(userId, kept);
+}
+
+export const tooManySignIns = 'Too many wrong passwords, please try again in 15 minutes';
+
+/**
+ * Refuses a sign-in while the number is locked, and counts this try as wrong until it proves
+ * right, so that tries sent at the same time cannot slip past the limit.
+ */
+function startSignInTry(db: Db, mobile: string, now: number): void {
+  const lock = db.prepare('SELECT until FROM sign_in_locks WHERE mobile = ?').get(mobile) as
+    { until: number } | undefined;
+  refuseUnless(lock === undefined || lock.until <= now, tooManySignIns, 429);
+  const { tries } = db
+    .prepare('SELECT COUNT(*) AS tries FROM sign_in_failures WHERE mobile = ? AND at > ?')
+    .get(mobile, now - signInWindowMs) as { tries: number };
+  if (tries >= signInFailures) {
+    lockSignIn(db, mobile, now);
+    throw new Refusal(tooManySignIns, 429);
+  }
+  db.prepare('INSERT INTO sign_in_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
+}
+
+function lockSignIn(db: Db, mobile: string, now: number): void {
+  db.prepare(
+    `INSERT INTO sign_in_locks (mobile, until) VALUES (?, ?)
+     ON CONFLICT(mobile) DO UPDATE SET until = excluded.until`,
+  ).run(mobile, now + signInWindowMs);
+  db.prepare('DELETE FROM sign_in_failures WHERE mobile = ?').run(mobile);
+}
+
+function endWrongTry(db: Db, mobile: string, now: number): never {
+  const { tries } = db
+    .prepare('SELECT COUNT(*) AS tries FROM sign_in_failures WHERE mobile = ? AND at > ?')
+    .get(mobile, now - signInWindowMs) as { tries: number };
+  if (tries >= signInFailures) lockSignIn(db, mobile, now);
+  throw new Refusal('Mobile number or password is wrong', 401);
 }
 
 export async function signIn(
   db: Db,
   mobile: string | undefined,
   password: string | undefined,
+  sessions: Sessions,
 ): Promise<PlayerRecord> {
-  const row = db
-    .prepare('SELECT id, password_hash FROM users WHERE mobile = ?')
-    .get((mobile ?? '').trim()) as { id: number; password_hash: string } | undefined;
+  const number = (mobile ?? '').trim();
+  startSignInTry(db, number, sessions.now);
+  const row = db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(number) as
+    { id: number; password_hash: string } | undefined;
   const matches = await verifyPassword(password ?? '', row?.password_hash ?? unusableHash);
-  if (row === undefined || !matches) {
-    throw new Refusal('Mobile number or password is wrong', 401);
-  }
-  return issueRecord(db, row.id);
+  if (row === undefined || !matches) endWrongTry(db, number, sessions.now);
+  db.prepare('DELETE FROM sign_in_failures WHERE mobile = ?').run(number);
+  return issueRecord(db, row.id, sessions);
 }
 
-export type ResetStart = { id: string; mobile: string; code: string };
+/** `code` is null when a code sent moments ago is still pending: nothing new to send. */
+export type ResetStart = { id: string; mobile: string; code: string | null };
+
+function pendingReset(db: Db, userId: number, now: number): string | undefined {
+  const row = db
+    .prepare(
+      `SELECT id FROM resets WHERE user_id = ? AND used = 0 AND attempts < ? AND expires_at >= ?
+       AND created_at > ? ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(userId, resetAttempts, now, now - resetKeptMs) as { id: string } | undefined;
+  return row?.id;
+}
 
 /** Opens a reset for a registered number; the caller sends `code` to `mobile`. */
 export function startReset(
@@ -168,15 +244,18 @@ export function startReset(
   const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(number) as
     { id: number } | undefined;
   if (row === undefined) throw new Refusal('This mobile number is not registered');
+  const pending = pendingReset(db, row.id, now);
+  if (pending !== undefined) return { id: pending, mobile: number, code: null };
+  const { sent } = db
+    .prepare('SELECT COUNT(*) AS sent FROM resets WHERE user_id = ? AND created_at > ?')
+    .get(row.id, now - hourMs) as { sent: number };
+  refuseUnless(sent < resetsPerHour, 'Too many codes asked for, please try again in an hour', 429);
   const id = newResetId();
   const code = fixedCode ?? newCode();
   db.prepare('UPDATE resets SET used = 1 WHERE user_id = ? AND used = 0').run(row.id);
-  db.prepare('INSERT INTO resets (id, user_id, code_hash, expires_at) VALUES (?, ?, ?, ?)').run(
-    id,
-    row.id,
-    digest(code),
-    now + resetLifetimeMs,
-  );
+  db.prepare(
+    'INSERT INTO resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, row.id, digest(code), now + resetLifetimeMs, now);
   return { id, mobile: number, code };
 }
 
@@ -188,48 +267,69 @@ type ResetRow = {
   used: number;
 };
 
+/** Checks a reset's code; the token it issues may set a new password until the code expires. */
 export function verifyReset(
   db: Db,
   id: unknown,
   code: string | undefined,
-  now = Date.now(),
+  sessions: Sessions,
 ): PlayerRecord {
-  const check = db.transaction((): number => {
+  const check = db.transaction((): ResetRow | null | undefined => {
     const reset = db.prepare('SELECT * FROM resets WHERE id = ?').get(String(id ?? '')) as
       ResetRow | undefined;
     if (
       reset === undefined ||
       reset.used ||
-      reset.expires_at < now ||
+      reset.expires_at < sessions.now ||
       reset.attempts >= resetAttempts
     ) {
-      return -1;
+      return undefined;
     }
     if (digest((code ?? '').trim()) !== reset.code_hash) {
       db.prepare('UPDATE resets SET attempts = attempts + 1 WHERE id = ?').run(String(id));
-      return 0;
+      return null;
     }
     db.prepare('UPDATE resets SET used = 1 WHERE id = ?').run(String(id));
-    return reset.user_id;
+    return reset;
   });
-  const userId = check();
-  if (userId === -1) throw new Refusal('This code has expired, please ask for a new one');
-  if (userId === 0) throw new Refusal('The code is not correct');
-  return issueRecord(db, userId);
+  const reset = check();
+  if (reset === undefined) throw new Refusal('This code has expired, please ask for a new one');
+  if (reset === null) throw new Refusal('The code is not correct');
+  return issueRecord(db, reset.user_id, sessions, reset.expires_at);
 }
 
-export async function setPassword(
-  db: Db,
-  userId: number,
-  password: string | undefined,
-): Promise<void> {
+async function storePassword(db: Db, userId: number, password: string | undefined) {
   const hash = await hashPassword(checkPassword(password));
   db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
 }
 
+/**
+ * Sets a new password with the token of a verified reset, within its code's lifetime. That token
+ * becomes the player's session; every other token of the player ends.
+ */
+export async function resetPassword(
+  db: Db,
+  token: string,
+  password: string | undefined,
+  now: number,
+): Promise<void> {
+  const tokenHash = digest(token);
+  const row = db
+    .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND reset_until >= ?')
+    .get(tokenHash, now) as { user_id: number } | undefined;
+  if (row === undefined) {
+    throw new Refusal('Please verify a new one-time code to set a password', 403);
+  }
+  await storePassword(db, row.user_id, password);
+  db.prepare('UPDATE tokens SET reset_until = NULL WHERE token_hash = ?').run(tokenHash);
+  revokeOtherTokens(db, row.user_id, tokenHash);
+}
+
+/** Changes the password when the old one matches; every other token of the player ends. */
 export async function changePassword(
   db: Db,
   userId: number,
+  token: string,
   oldPassword: string | undefined,
   newPassword: string | undefined,
 ): Promise<void> {
@@ -238,5 +338,6 @@ export async function changePassword(
   };
   const matches = await verifyPassword(oldPassword ?? '', row.password_hash);
   refuseUnless(matches, 'Old password is not correct');
-  await setPassword(db, userId, newPassword);
+  await storePassword(db, userId, newPassword);
+  revokeOtherTokens(db, userId, digest(token));
 }

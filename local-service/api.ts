@@ -10,12 +10,14 @@ import {
   changePassword,
   playerForToken,
   register,
-  setPassword,
+  resetPassword,
   signIn,
   startReset,
   verifyReset,
   type Player,
+  type Sessions,
 } from './accounts';
+import { consoleText } from './consoleText';
 import { readConfig, type Db } from './db';
 import {
   findGame,
@@ -62,28 +64,43 @@ function body<T>(request: Request): Partial<T> {
   return request.body as Partial<T>;
 }
 
-function accountRoutes(
-  app: FastifyInstance,
-  { db, settings, sendText }: ServiceContext,
-  signedIn: PlayerRoutes,
-) {
+const dayMs = 24 * 60 * 60 * 1000;
+
+function sessionsOf({ settings, now }: ServiceContext): () => Sessions {
+  return () => ({ now: now().getTime(), lifetimeMs: settings.tokenDays * dayMs });
+}
+
+function tokenOf(request: Request): string {
+  return request.query.api_token ?? '';
+}
+
+function accountRoutes(app: FastifyInstance, context: ServiceContext, signedIn: PlayerRoutes) {
+  const { db, settings, sendText, now } = context;
+  const sessions = sessionsOf(context);
   app.post('/login', { schema: { body: schemas.loginBody } }, async (request: Request) => {
     const form = body<LoginBody>(request);
-    return { error: false, data: await signIn(db, form.mobile, form.password) };
+    return { error: false, data: await signIn(db, form.mobile, form.password, sessions()) };
   });
 
   app.post('/forgot', { schema: { body: schemas.forgotBody } }, async (request: Request) => {
-    const reset = startReset(db, body<LoginBody>(request).mobile, settings.fixedCode);
-    sendText(
-      reset.mobile,
-      `${reset.code} is your Quorlane one-time code. It is valid for 10 minutes.`,
+    const reset = startReset(
+      db,
+      body<LoginBody>(request).mobile,
+      settings.fixedCode,
+      now().getTime(),
     );
+    if (reset.code !== null) {
+      sendText(
+        reset.mobile,
+        `${reset.code} is your Quorlane one-time code. It is valid for 10 minutes.`,
+      );
+    }
     return { id: reset.id, success: 'A one-time code has been sent to your mobile number' };
   });
 
   app.post('/verify', { schema: { body: schemas.verifyBody } }, async (request: Request) => {
     const form = body<OtpBody>(request);
-    return { error: false, data: verifyReset(db, form.id, form.otp) };
+    return { error: false, data: verifyReset(db, form.id, form.otp, sessions()) };
   });
 
   app.post('/signup', { schema: { body: schemas.signupBody } }, async (request: Request) => {
@@ -91,14 +108,15 @@ function accountRoutes(
     return { error: false, success: 'Your account has been created, please sign in' };
   });
 
-  signedIn.post('/new/password', schemas.newPasswordBody, async (request, player) => {
-    await setPassword(db, player.id, body<NewPasswordBody>(request).password);
+  signedIn.post('/new/password', schemas.newPasswordBody, async (request) => {
+    const password = body<NewPasswordBody>(request).password;
+    await resetPassword(db, tokenOf(request), password, now().getTime());
     return { error: false, success: 'Your password has been changed, please sign in' };
   });
 
   signedIn.post('/change/password', schemas.changePasswordBody, async (request, player) => {
     const form = body<ChangePasswordBody>(request);
-    await changePassword(db, player.id, form.old_password, form.new_password);
+    await changePassword(db, player.id, tokenOf(request), form.old_password, form.new_password);
     return { error: false, success: 'Your password has been changed' };
   });
 }
@@ -126,12 +144,19 @@ function playRoutes({ db, settings, now }: ServiceContext, signedIn: PlayerRoute
     if (!isOpen(game, now(), settings.alwaysOpen)) {
       throw new Refusal(`${game.name} is closed now, bids are not taken`);
     }
-    const outcome = placeSheet(db, player, game, sheet.data, sheet.bidding_type);
+    const outcome = placeSheet(
+      db,
+      player,
+      game,
+      sheet.data,
+      sheet.bidding_type,
+      settings.amountCeiling,
+    );
     return { success: 'Your Jantari has been accepted', ...outcome };
   });
 }
 
-function walletRoutes({ db, settings }: ServiceContext, signedIn: PlayerRoutes) {
+function walletRoutes({ db, settings, now }: ServiceContext, signedIn: PlayerRoutes) {
   signedIn.get('/wallet', (request, player) => {
     const kind = request.query.type ?? '';
     if (kind !== '' && kind !== 'add_money' && kind !== 'withdraw') {
@@ -141,21 +166,21 @@ function walletRoutes({ db, settings }: ServiceContext, signedIn: PlayerRoutes) 
   });
 
   signedIn.post('/add/money', schemas.addMoneyBody, (request, player) => {
-    const id = requestAddMoney(db, player, request.body as AddMoneyRequest);
+    const id = requestAddMoney(db, player, request.body as AddMoneyRequest, settings.amountCeiling);
     return { success: 'Your add money request has been sent', id };
   });
 
   signedIn.post('/withdraw', schemas.withdrawBody, (request, player) => {
-    const id = requestWithdraw(db, player, request.body as WithdrawRequest);
+    const id = requestWithdraw(db, player, request.body as WithdrawRequest, settings.amountCeiling);
     return { success: 'Your withdraw request has been sent', id };
   });
 
   signedIn.get('/payment/method', () => ({ data: paymentMethods }));
 
   signedIn.get('/send/message', (request, player) => {
-    const message = (request.query.message ?? '').slice(0, 1000);
-    recordNotice(db, player, message);
-    if (!settings.quiet) console.log(`notice from ${player.mobile}: ${message}`);
+    const message = request.query.message ?? '';
+    recordNotice(db, player, message, now().getTime());
+    if (!settings.quiet) console.log(consoleText(`notice from ${player.mobile}: ${message}`));
     return { success: true };
   });
 }
@@ -169,7 +194,7 @@ function contentRoutes({ db }: ServiceContext, signedIn: PlayerRoutes) {
 /** The eighteen calls of the app, to be registered under "/api/v1". */
 export function apiRoutes(context: ServiceContext) {
   const forPlayer = (handler: Handler) => async (request: Request, reply: FastifyReply) => {
-    const player = playerForToken(context.db, request.query.api_token);
+    const player = playerForToken(context.db, request.query.api_token, context.now().getTime());
     if (player === undefined) {
       return reply.code(401).send({ error: true, errorMsg: signInAgain });
     }

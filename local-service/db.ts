@@ -18,7 +18,9 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  expires_at INTEGER NOT NULL DEFAULT 0,
+  reset_until INTEGER
 );
 CREATE TABLE IF NOT EXISTS resets (
   id TEXT PRIMARY KEY,
@@ -26,7 +28,16 @@ CREATE TABLE IF NOT EXISTS resets (
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS sign_in_failures (
+  mobile TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sign_in_locks (
+  mobile TEXT PRIMARY KEY,
+  until INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS games (
   id INTEGER PRIMARY KEY,
@@ -78,7 +89,24 @@ CREATE TABLE IF NOT EXISTS config (
 CREATE INDEX IF NOT EXISTS bids_by_user ON bids(user_id, id);
 CREATE INDEX IF NOT EXISTS bids_pending ON bids(game_id, status);
 CREATE INDEX IF NOT EXISTS movements_by_user ON movements(user_id, id);
+CREATE INDEX IF NOT EXISTS sign_in_failures_by_mobile ON sign_in_failures(mobile, at);
 `;
+
+/** Columns added after the first release, for data folders made before them. */
+const laterColumns: [table: string, column: string, definition: string][] = [
+  ['tokens', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['tokens', 'reset_until', 'INTEGER'],
+  ['resets', 'created_at', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+function addLaterColumns(db: Database.Database): void {
+  for (const [table, column, definition] of laterColumns) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((entry) => entry.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+}
 
 export const databaseFile = 'quorlane.sqlite';
 
@@ -94,6 +122,7 @@ export function openDatabase(dataDir: string | null): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(schema);
+  addLaterColumns(db);
   return db;
 }
 
@@ -106,7 +135,8 @@ export function isEmpty(db: Db): boolean {
 export function clearDatabase(db: Db): void {
   db.exec(`
     DELETE FROM notices; DELETE FROM movements; DELETE FROM bids; DELETE FROM results;
-    DELETE FROM resets; DELETE FROM tokens; DELETE FROM users; DELETE FROM games; DELETE FROM config;
+    DELETE FROM resets; DELETE FROM tokens; DELETE FROM sign_in_failures; DELETE FROM sign_in_locks;
+    DELETE FROM users; DELETE FROM games; DELETE FROM config;
   `);
 }
 

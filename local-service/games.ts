@@ -1,6 +1,7 @@
 import { clockText, dateText, type Db } from './db';
 import type { Player } from './accounts';
 import { Refusal, refuseUnless } from './refusal';
+import { defaultSettings } from './settings';
 
 export type Game = {
   id: number;
@@ -128,7 +129,7 @@ function betName(type: Bid['type'], number: number): string {
 }
 
 /** Names a bet as the player sees it, or by its place in the sheet while it has no valid name. */
-function checkEntry(entry: Entry, position: number): Bid {
+function checkEntry(entry: Entry, position: number, ceiling: number): Bid {
   const where = `Bid ${position}`;
   const type = entry.type;
   if (type !== 'j' && type !== 'a' && type !== 'b') {
@@ -150,6 +151,10 @@ function checkEntry(entry: Entry, position: number): Bid {
     throw new Refusal(
       `${betName(type, number as number)}: the amount must be a whole number above 0`,
     );
+  refuseUnless(
+    amount <= ceiling,
+    `${betName(type, number as number)}: the amount may be at most ${ceiling}`,
+  );
   return { number: number as number, amount, type };
 }
 
@@ -162,9 +167,10 @@ export function placeSheet(
   game: Game,
   entries: Entry[],
   biddingType: string,
+  ceiling = defaultSettings.amountCeiling,
 ): SheetOutcome {
   refuseUnless(entries.length > 0, 'Please add at least one bid');
-  const bids = entries.map((entry, index) => checkEntry(entry, index + 1));
+  const bids = entries.map((entry, index) => checkEntry(entry, index + 1, ceiling));
   const total = bids.reduce((sum, bid) => sum + bid.amount, 0);
   refuseUnless(Number.isSafeInteger(total), 'The total is too large');
   const place = db.transaction((): number => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { consoleText } from './consoleText';
 import { clearDatabase, isEmpty, openDatabase, type Db } from './db';
 import { declareResult, type Declaration } from './games';
 import { seed, demoPlayer } from './seed';
@@ -59,7 +60,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
     now: () => clock ?? new Date(),
     sendText: (mobile, text) => {
       outbox.push({ mobile, text });
-      if (!settings.quiet) console.log(`[text message to ${mobile}] ${text}`);
+      if (!settings.quiet) console.log(consoleText(`[text message to ${mobile}] ${text}`));
     },
     storeListing: () => listing,
   });

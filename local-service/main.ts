@@ -1,3 +1,4 @@
+import { consoleText } from './consoleText';
 import { clearDatabase, isEmpty, openDatabase, type Db } from './db';
 import { declareResult } from './games';
 import { startLocalService } from './index';
@@ -70,7 +71,7 @@ async function run(command: string, args: string[]): Promise<void> {
         if (pending.length === 0) console.log('No requests are waiting.');
         for (const request of pending) {
           console.log(
-            `${request.id}\t${request.kind}\t${request.amount}\t${request.mobile}\t${request.date}\t${request.message}`,
+            `${request.id}\t${request.kind}\t${request.amount}\t${request.mobile}\t${request.date}\t${consoleText(request.message)}`,
           );
         }
       });

@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 import { apiRoutes, type ServiceContext } from './api';
+import { consoleText } from './consoleText';
 import { Refusal } from './refusal';
 import { storeRoutes, webRoutes, type StoreListing } from './web';
 
@@ -16,11 +18,39 @@ const clientMessages: Record<string, string> = {
 
 /** The request's method and path, never its query, which carries the player's token. */
 function callOf(request: FastifyRequest): string {
-  return `${request.method} ${request.url.split('?')[0]}`;
+  return consoleText(`${request.method} ${request.url.split('?')[0]}`);
 }
 
 function refusal(errorMsg: string) {
   return { error: true, errorMsg };
+}
+
+/** Requests that Node turns down before they reach a route, answered in the refusal shape too. */
+const connectionRefusals: Record<string, [status: number, reason: string, errorMsg: string]> = {
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large',
+  ],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long'],
+};
+const malformedRequest: [number, string, string] = [
+  400,
+  'Bad Request',
+  'The request was not understood',
+];
+
+function refuseConnection(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, errorMsg] = connectionRefusals[error.code ?? ''] ?? malformedRequest;
+  const body = JSON.stringify(refusal(errorMsg));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 function handleErrors(app: FastifyInstance) {
@@ -63,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: false,
     bodyLimit,
+    clientErrorHandler: refuseConnection,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
   handleErrors(app);

@@ -20,6 +20,10 @@ export type Settings = {
   logRequests: boolean;
   /** Keep the text messages and notices off the console (tests read them from the outbox). */
   quiet: boolean;
+  /** How long a session token lasts after it was issued. */
+  tokenDays: number;
+  /** The largest amount one request may add, withdraw or stake. */
+  amountCeiling: number;
   /** Wallet movements of the history player that a seed adds; 0 adds no such player. */
   longHistory: number;
 };
@@ -38,6 +42,8 @@ export const defaultSettings: Settings = {
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   logRequests: false,
   quiet: false,
+  tokenDays: 30,
+  amountCeiling: 10_000_000,
   longHistory: 0,
 };
 
@@ -70,6 +76,15 @@ function code(value: string | undefined): string | null {
   return given;
 }
 
+function positive(name: string, value: string | undefined, fallback: number): number {
+  if (text(value) === undefined) return fallback;
+  const parsed = Number(value);
+  if (!Number.isSafeInteger(parsed) || parsed <= 0) {
+    throw new Error(`${name} must be a whole number above 0, not "${value}"`);
+  }
+  return parsed;
+}
+
 function movementCount(value: string | undefined): number {
   const given = text(value);
   if (given === undefined) return 0;
@@ -97,6 +112,16 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       : defaultSettings.corsOrigins,
     logRequests: flag(env.LOCAL_SERVICE_LOG_REQUESTS, defaultSettings.logRequests),
     quiet: flag(env.LOCAL_SERVICE_QUIET, defaultSettings.quiet),
+    tokenDays: positive(
+      'LOCAL_SERVICE_TOKEN_DAYS',
+      env.LOCAL_SERVICE_TOKEN_DAYS,
+      defaultSettings.tokenDays,
+    ),
+    amountCeiling: positive(
+      'LOCAL_SERVICE_AMOUNT_CEILING',
+      env.LOCAL_SERVICE_AMOUNT_CEILING,
+      defaultSettings.amountCeiling,
+    ),
     longHistory: movementCount(env.LOCAL_SERVICE_LONG_HISTORY),
   };
 }

@@ -2,6 +2,7 @@ import { dateText, readConfig, type Db } from './db';
 import type { Player } from './accounts';
 import { wholeAmount } from './games';
 import { Refusal, refuseUnless } from './refusal';
+import { defaultSettings } from './settings';
 
 export const paymentMethods = [
   { id: 1, name: 'Bank Transfer' },
@@ -32,11 +33,12 @@ function minimum(db: Db, kind: MovementKind): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function checkAmount(db: Db, value: unknown, kind: MovementKind): number {
+function checkAmount(db: Db, value: unknown, kind: MovementKind, ceiling: number): number {
   const amount = wholeAmount(value);
   if (amount === undefined) throw new Refusal('Please enter a whole amount above 0');
   const min = minimum(db, kind);
   refuseUnless(amount >= min, `Please enter at least ${min}`);
+  refuseUnless(amount <= ceiling, `Please enter at most ${ceiling}`);
   return amount;
 }
 
@@ -116,8 +118,13 @@ export type AddMoneyRequest = {
 };
 
 /** Records an add-money request as pending; the money arrives when it is approved. */
-export function requestAddMoney(db: Db, player: Player, body: AddMoneyRequest): number {
-  const amount = checkAmount(db, body.amount, 'add_money');
+export function requestAddMoney(
+  db: Db,
+  player: Player,
+  body: AddMoneyRequest,
+  ceiling = defaultSettings.amountCeiling,
+): number {
+  const amount = checkAmount(db, body.amount, 'add_money', ceiling);
   if (body.paymentType === 'paytm') {
     const number = text(body.number);
     return insertMovement(db, player, {
@@ -168,8 +175,13 @@ function payee(body: WithdrawRequest): { message: string; details: object } {
 }
 
 /** Holds the amount at once, so that pending withdrawals can never overdraw the wallet. */
-export function requestWithdraw(db: Db, player: Player, body: WithdrawRequest): number {
-  const amount = checkAmount(db, body.amount, 'withdraw');
+export function requestWithdraw(
+  db: Db,
+  player: Player,
+  body: WithdrawRequest,
+  ceiling = defaultSettings.amountCeiling,
+): number {
+  const amount = checkAmount(db, body.amount, 'withdraw', ceiling);
   const { message, details } = payee(body);
   const hold = db.transaction((): number => {
     const debit = db
@@ -242,10 +254,22 @@ export function settleRequest(db: Db, id: number, approve: boolean): PendingRequ
   };
 }
 
-export function recordNotice(db: Db, player: Player, message: string): void {
+export const maxNoticeLength = 1000;
+const noticesPerMinute = 20;
+
+/** Keeps a player's notice, within a length and a rate per minute. */
+export function recordNotice(db: Db, player: Player, message: string, now = Date.now()): void {
+  refuseUnless(
+    message.length <= maxNoticeLength,
+    `A notice may hold at most ${maxNoticeLength} characters`,
+  );
+  const { sent } = db
+    .prepare('SELECT COUNT(*) AS sent FROM notices WHERE user_id = ? AND created_at > ?')
+    .get(player.id, new Date(now - 60 * 1000).toISOString()) as { sent: number };
+  refuseUnless(sent < noticesPerMinute, 'Too many notices, please wait a minute', 429);
   db.prepare('INSERT INTO notices (user_id, message, created_at) VALUES (?, ?, ?)').run(
     player.id,
     message,
-    new Date().toISOString(),
+    new Date(now).toISOString(),
   );
 }

@@ -21,7 +21,7 @@ export type StatementFigures =
 /** A new player with 10,000 wallet movements, newest last: the passbook's heaviest case. */
 async function playerWithMovements(service: LocalService) {
   const record = await newPlayer(service.url);
-  const player = playerForToken(service.db, record.api_token);
+  const player = playerForToken(service.db, record.api_token, Date.now());
   if (!player) throw new Error('The benchmark player was not found');
   service.db.transaction(() => {
     for (let index = 0; index < MOVEMENTS; index += 1) {

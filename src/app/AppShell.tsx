@@ -19,6 +19,7 @@ import { AlertHost } from '../platform/alert';
 import { listenHardwareBack } from '../platform/backButton';
 import { ToastHost } from '../platform/toast';
 import { UpiHost } from '../platform/upi';
+import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
@@ -36,7 +37,7 @@ type Props = {
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-/** The providers, the app-wide dialogs and the back button around the navigator. */
+/** The providers, the crash boundary, the app-wide dialogs and the back button around the navigator. */
 export function AppShell({
   children,
   initialState,
@@ -51,17 +52,22 @@ export function AppShell({
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            ref={navigation}
-            theme={navigationTheme}
-            initialState={initialState}
-            onStateChange={(state) => {
-              noteNavigationState(state);
-              onStateChange?.(state);
-            }}
-          >
-            {children}
-          </NavigationContainer>
+          <CrashBoundary>
+            {(restarts) => (
+              <NavigationContainer
+                key={restarts}
+                ref={navigation}
+                theme={navigationTheme}
+                initialState={restarts === 0 ? initialState : undefined}
+                onStateChange={(state) => {
+                  noteNavigationState(state);
+                  onStateChange?.(state);
+                }}
+              >
+                {children}
+              </NavigationContainer>
+            )}
+          </CrashBoundary>
           <ProgressHost />
           <UpiHost />
           <AlertHost />

@@ -1,3 +1,5 @@
+import { parseJson } from '../service/read';
+
 /** What the store's listing page says of the app. */
 export type StoreListing = { version: string; released?: string };
 
@@ -75,16 +77,6 @@ function arrayAt(text: string, from: number): string | undefined {
   return undefined;
 }
 
-function parseArray(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    // Not JSON after all: this block holds no listing.
-    return undefined;
-  }
-}
-
 function textAt(value: unknown, path: readonly number[]): string | undefined {
   let current = value;
   for (const index of path) {
@@ -98,7 +90,7 @@ function textAt(value: unknown, path: readonly number[]): string | undefined {
 function embeddedListing(page: string): StoreListing | undefined {
   const block = /AF_initDataCallback\s*\(\s*\{[^[]*?\bdata\s*:\s*(?=\[)/g;
   for (let found = block.exec(page); found; found = block.exec(page)) {
-    const data = parseArray(arrayAt(page, found.index + found[0].length));
+    const data = parseJson(arrayAt(page, found.index + found[0].length));
     const version = textAt(data, VERSION_PATH);
     if (!version) continue;
     const released = textAt(data, RELEASED_PATH);

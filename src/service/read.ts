@@ -25,6 +25,17 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** The value of a JSON text; text that is not JSON, like no text, gives none. */
+export function parseJson(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Text that is not JSON holds no value for its reader.
+    return undefined;
+  }
+}
+
 /** Reads a nested member path, e.g. member(reply, 'game', 'name', 'name'). */
 export function member(value: unknown, ...path: string[]): unknown {
   let current: unknown = value;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asRecord } from './read';
+import { asRecord, parseJson } from './read';
 import type { SettingsRecord, UserRecord } from './types';
 import { tokenVault } from './vault';
 import type { TokenVault } from './vaultTypes';
@@ -40,15 +40,6 @@ type PlayerKey = typeof USER | typeof USER_BACKUP;
 
 /** A player key as it rests on the phone: the record without its token, and the token apart. */
 type Sealed = { open: string; secret?: string };
-
-function parseJson(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 function parseRecord(text: string | undefined): UserRecord | undefined {
   return asRecord(parseJson(text));

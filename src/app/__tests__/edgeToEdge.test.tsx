@@ -36,6 +36,10 @@ const headerless = {
 };
 const game = { id: 'g-7', status: 1, name: { name: 'Morning Star' } };
 
+// Fake timers keep the lists' and the stack's own timers inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** Renders the screen and lets its store reads settle. */
 async function open(Screen: ComponentType<never>, route: ScreenRoute, params?: object) {
   renderScreen(Screen, { route, params, insets });

@@ -15,7 +15,7 @@ import { helpLink } from '../../platform/links';
 import { openLink } from '../../platform/openLink';
 import { shareText } from '../../platform/share';
 import { ActionService } from '../../service/api';
-import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
+import { asRecord, asText, isSet, member, type Loose } from '../../service/read';
 import { Store } from '../../service/store';
 import type { ChangePasswordBody, UserRecord } from '../../service/types';
 import { PasswordDialog } from './PasswordDialog';
@@ -77,9 +77,10 @@ export default function MoreScreen() {
       () => ActionService.ChangePassword(state),
       (reply) => {
         if (isSet(member(reply, 'error'))) {
-          const errorMsg = refusalText(reply);
+          // A refusal without a text leaves no text to send along with the next change.
+          const errorMsg = asText(member(reply, 'errorMsg'));
           patch({ errorMsg });
-          dialogLayer.errorToast('Error', errorMsg);
+          dialogLayer.errorToast('Error', errorMsg ?? '');
           return;
         }
         patch({ visible: false, old_password: '', new_password: '' });

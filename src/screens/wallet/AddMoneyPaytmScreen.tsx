@@ -19,7 +19,7 @@ import {
 type PaytmRecord = {
   listing: null;
   paymentType: 'paytm';
-  /** The stored player, without the token. */
+  /** The stored player, whole, as the service takes it. */
   user?: UserRecord;
   upi?: string;
   /** The `add_money` member of the stored settings. */

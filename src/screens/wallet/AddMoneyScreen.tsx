@@ -93,6 +93,8 @@ export default function AddMoneyScreen() {
   };
 
   const startPayment = (payeeAddress: string, amount: string) => {
+    // "Send" in a second alert of two quick presses, while the first one's payment is on.
+    if (paying.current) return;
     notify('process', amount);
     const payment = {
       payeeAddress,

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { useOpenRoute } from '../../navigation/openRoute';
 import { renderScreen } from '../../testing/renderScreen';
@@ -253,5 +253,14 @@ describe('progress dialog', () => {
     expect(view.progressShown()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
     expect(view.progressShown()).toBe(false);
+  });
+
+  it('is cancelled by the hardware back button, which then goes no further back', () => {
+    const view = renderScreen(Busy, { route: 'PlayOption', below: ['Splash', 'Tab'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    // While a modal window is up, Android hands the back button to it alone.
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(view.progressShown()).toBe(false);
+    expect(view.currentRoute()).toBe('PlayOption');
   });
 });

@@ -5,6 +5,10 @@ import { Icon } from '../../kit/icons';
 import { Theme } from '../../theme';
 import { renderScreen } from '../../testing/renderScreen';
 
+// Fake timers keep the tab bar's and the stack's own timers inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function Plain() {
   return <Text>content</Text>;
 }

@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 
+// Fake timers keep the tab bar's and the stack's own timers inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function Page() {
   return <Text>Page</Text>;
 }

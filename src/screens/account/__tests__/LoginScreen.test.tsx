@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import LoginScreen from '../LoginScreen';
+
+// Fake timers keep the stack's transitions inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 jest.mock('../../../service/api', () => ({
   ActionService: { Login: jest.fn(), Forgot: jest.fn() },
@@ -95,6 +99,24 @@ describe('Signing in', () => {
     expect(view.progressShown()).toBe(false);
     expect(await Store.readUser()).toEqual(player);
     expect(view.stack()).toEqual(['Login', 'Tab']);
+  });
+
+  it('opens Home only once the player is stored, since its first calls read the token', async () => {
+    let stored: () => void = () => {};
+    const write = jest
+      .spyOn(Store, 'writeUser')
+      .mockImplementation(() => new Promise<void>((done) => (stored = done)));
+    login.mockResolvedValue({ data: player });
+    const view = open();
+    type('Mobile Number', '9876543210');
+    type('Password', 'secret1');
+    signIn();
+    await waitFor(() => expect(write).toHaveBeenCalledWith(player));
+    await act(async () => {});
+    expect(view.currentRoute()).toBe('Login');
+    await act(async () => stored());
+    expect(view.currentRoute()).toBe('Home');
+    write.mockRestore();
   });
 
   it('keeps the password out of the store', async () => {
@@ -202,6 +224,7 @@ describe('The forgot-password dialog', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('Otp'));
     expect(view.rootState()?.routes.at(-1)?.params).toEqual({ id: 41 });
     expect(view.progressShown()).toBe(false);
+    expect(screen.queryByText('CANCEL', { includeHiddenElements: true })).toBeNull();
   });
 });
 

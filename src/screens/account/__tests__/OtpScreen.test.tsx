@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import type { Reply } from '../../../service/types';
 import OtpScreen from '../OtpScreen';
+
+// Fake timers keep the stack's transitions inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 jest.mock('../../../service/api', () => ({
   ActionService: { Otp: jest.fn() },
@@ -73,6 +77,22 @@ describe('Sending the code', () => {
     expect(await Store.readUser()).toEqual(signedIn);
     expect(view.rootState()?.routes.at(-1)?.params).toBeUndefined();
   });
+
+  it('opens the new password only once the player being reset is stored', async () => {
+    let stored: () => void = () => {};
+    const write = jest
+      .spyOn(Store, 'writeUserBackup')
+      .mockImplementation(() => new Promise<void>((done) => (stored = done)));
+    otp.mockResolvedValue({ data: beingReset });
+    const view = open();
+    verify();
+    await waitFor(() => expect(write).toHaveBeenCalledWith(beingReset));
+    await act(async () => {});
+    expect(view.currentRoute()).toBe('Otp');
+    await act(async () => stored());
+    expect(view.currentRoute()).toBe('Password');
+    write.mockRestore();
+  });
 });
 
 describe('Back on the code screen', () => {
@@ -88,7 +108,7 @@ describe('Back on the code screen', () => {
     view.pressBack();
     await waitFor(() => expect(view.stack()).toEqual(['Login']));
     deliver({ data: beingReset });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(view.stack()).toEqual(['Login']);
   });
 

@@ -6,6 +6,10 @@ import { ActionService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import PasswordScreen from '../PasswordScreen';
 
+// Fake timers keep the stack's transitions inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('../../../service/api', () => ({
   ActionService: { NewPassword: jest.fn() },
   QueryService: {},

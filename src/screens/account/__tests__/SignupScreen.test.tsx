@@ -5,6 +5,10 @@ import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService } from '../../../service/api';
 import SignupScreen from '../SignupScreen';
 
+// Fake timers keep the stack's transitions inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 jest.mock('../../../service/api', () => ({
   ActionService: { Signup: jest.fn() },
   QueryService: {},

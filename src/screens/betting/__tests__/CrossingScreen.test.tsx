@@ -41,9 +41,13 @@ function rows(): string[][] {
 const listedNumbers = () => rows().map((row) => Number(row[1]));
 
 beforeEach(() => {
-  wallet.mockReset().mockResolvedValue({ wallet: { balance: 900 } });
+  jest.useFakeTimers();
+  // The balance stays unanswered unless a test waits for it, so no reply lands after a test.
+  wallet.mockReset().mockImplementation(never);
   bidding.mockReset().mockImplementation(never);
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('Crossing expansion on screen', () => {
   it('crosses 12 with 34 into four Jodi rows with the typed amount and its total', () => {
@@ -176,6 +180,7 @@ describe('Crossing expansion on screen', () => {
 
 describe('Crossing submission', () => {
   it('sends the whole screen record with the sheet in list order', async () => {
+    wallet.mockResolvedValue({ wallet: { balance: 900 } });
     open();
     await act(async () => {});
     toggleBox();
@@ -234,6 +239,7 @@ describe('Crossing submission', () => {
     expect(screen.getByText('Bidding is closed for Night King')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(listedNumbers()).toEqual([13, 14, 23, 24]);
+    bidding.mockImplementation(never);
     fireEvent.press(submitButton()!);
     expect(bidding).toHaveBeenCalledTimes(2);
   });

@@ -27,7 +27,8 @@ const totalShows = (sum: string) => screen.getByLabelText(`Total Amount ${sum}`)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  wallet.mockReset().mockResolvedValue({ wallet: { balance: 1200 } });
+  // The balance stays unanswered unless a test waits for it, so no reply lands after a test.
+  wallet.mockReset().mockImplementation(never);
   bidding.mockReset().mockImplementation(never);
 });
 
@@ -219,6 +220,7 @@ describe('Double submission', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     expect(screen.getByText('Error')).toBeTruthy();
+    bidding.mockImplementation(never);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(bidding).toHaveBeenCalledTimes(2);
   });

@@ -24,7 +24,8 @@ const sent = () => bidding.mock.lastCall?.[0];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  wallet.mockReset().mockResolvedValue({ wallet: { balance: '300' } });
+  // The balance stays unanswered unless a test waits for it, so no reply lands after a test.
+  wallet.mockReset().mockImplementation(never);
   bidding.mockReset().mockImplementation(never);
 });
 
@@ -137,6 +138,7 @@ describe('Harup screen', () => {
     expect(screen.queryByText('Game closed')).toBeNull();
     expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption', 'Harup']);
     expect(screen.getByLabelText('Total Amount 10')).toBeTruthy();
+    bidding.mockImplementation(never);
     submit();
     expect(sent()?.data).toEqual([{ number: 1, amount: '10', type: 'a' }]);
   });

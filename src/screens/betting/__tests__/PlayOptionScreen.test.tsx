@@ -3,6 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../app/testing/renderScreen';
 import PlayOptionScreen from '../PlayOptionScreen';
 
+// Fake timers keep the tab bar's and the stack's own timers inside each test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const game = { id: 4, status: 0, name: { name: 'Golden Evening' }, note: 'passed along' };
 
 function open(params: object) {

@@ -63,8 +63,9 @@ const CASES: Case[] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  wallet.mockReset().mockResolvedValue({ wallet: { balance: 1000 } });
-  bidding.mockReset();
+  // Nothing is answered unless a test answers it, so no reply lands after a test.
+  wallet.mockReset().mockImplementation(() => new Promise<Reply>(() => {}));
+  bidding.mockReset().mockImplementation(() => new Promise<Reply>(() => {}));
 });
 
 afterEach(() => jest.useRealTimers());
@@ -182,6 +183,7 @@ describe('an accepted sheet takes out only what was sent', () => {
     await answerWallet(0, { wallet: { balance: 1000 } });
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     CASES[2].fill('10');
+    pendingReplies(bidding);
     fireEvent.press(screen.getByRole('button', { name: 'Click here to Submit' }));
     expect(bidding.mock.lastCall?.[0]).toEqual(expect.objectContaining({ walletBalance: 990 }));
   });

@@ -53,7 +53,11 @@ function never(): Promise<never> {
   return new Promise(() => {});
 }
 
+// Fake timers keep the stack's transitions and the colour timer inside each test's act.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   waiting = { Wallet: [], Result: [], Setting: [] };
@@ -284,14 +288,10 @@ describe('the number colour', () => {
   let random: jest.SpyInstance<number, []>;
 
   beforeEach(() => {
-    jest.useFakeTimers();
     random = jest.spyOn(Math, 'random');
   });
 
-  afterEach(() => {
-    random.mockRestore();
-    jest.useRealTimers();
-  });
+  afterEach(() => random.mockRestore());
 
   it('is "#000" for two seconds, then a new random colour every two seconds', async () => {
     const view = await open();
@@ -390,9 +390,6 @@ describe('the back button', () => {
 });
 
 describe('after the screen is removed', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('late replies, the colour timer and the update check change nothing', async () => {
     let listed: (listing: { version: string }) => void = () => {};
     jest

@@ -166,6 +166,19 @@ describe('Changing the password', () => {
     expect(screen.getAllByText('Old password is wrong')).toHaveLength(2);
   });
 
+  it('after a refusal without a text sends no refusal text along', async () => {
+    await open();
+    openDialog('old-pass', 'new-pass');
+    press('Change Now');
+    await answer({ error: true, errorMsg: 'Old password is wrong' });
+    press('Change Now');
+    await answer({ error: true });
+    press('Change Now');
+    const body = JSON.parse(JSON.stringify(changePassword.mock.calls[2][0]));
+    expect(body).not.toHaveProperty('errorMsg');
+    expect(body).toMatchObject({ old_password: 'old-pass', new_password: 'new-pass' });
+  });
+
   it('keeps the dialog and its texts while no reply comes', async () => {
     const view = await open();
     openDialog('old-pass', 'new-pass');

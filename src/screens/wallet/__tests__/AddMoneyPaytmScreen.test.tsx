@@ -60,7 +60,11 @@ const alongside = {
   paytmNo: settings.paytm_no,
 };
 
+// Fake timers keep the stack's transitions inside each test's act.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   replies = pendingReplies();
   sendMessage.mockResolvedValue({ success: true });

@@ -56,7 +56,11 @@ async function reply(index: number, body: Reply) {
   await act(async () => replies.answer(index, body));
 }
 
+// Fake timers keep the stack's transitions inside each test's act.
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   replies = pendingReplies();
   sendMessage.mockResolvedValue({ success: true });
@@ -291,6 +295,18 @@ describe('Add money: a second request by accident', () => {
     await answer('onSuccess', { Status: 'SUCCESS' }, 1);
     expect(addMoney).toHaveBeenCalledTimes(2);
     expect(view.alerts()).toHaveLength(1);
+  });
+
+  it('starts one payment when the player sends from two alerts of two quick presses', async () => {
+    const view = await firstUnanswered();
+    press('Add Money');
+    press('Add Money');
+    const [first, second] = view.alerts();
+    for (const alert of [first, second]) {
+      act(() => alert.buttons.find((button) => button.text === 'Send')?.onPress?.());
+    }
+    expect(pay).toHaveBeenCalledTimes(2);
+    expect(notices()).toHaveLength(2);
   });
 
   it('pays at once again once the request is answered', async () => {

@@ -1,0 +1,72 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hideProgress } from './kit/progress';
+import { noteNavigationState } from './navigation/currentRoute';
+import { Theme } from './theme';
+
+type Props = {
+  /** The app below the boundary; `restarts` counts the restarts, as a key for a fresh start. */
+  children: (restarts: number) => ReactNode;
+};
+
+type State = { failed: boolean; restarts: number };
+
+/** The one screen shown after a render error: no detail of the error, only the way back. */
+function CrashScreen({ onRestart }: { onRestart: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Something went wrong
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRestart} style={styles.button}>
+        <Text style={styles.caption}>Restart</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Catches a render error anywhere below it and shows the crash screen instead of a blank app;
+ * "Restart" starts the navigation afresh at the splash screen. The store is left as it was.
+ */
+export class CrashBoundary extends Component<Props, State> {
+  state: State = { failed: false, restarts: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    hideProgress();
+  }
+
+  restart = (): void => {
+    noteNavigationState({ index: 0, routes: [{ name: 'Splash' }] });
+    this.setState(({ restarts }) => ({ failed: false, restarts: restarts + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) return <CrashScreen onRestart={this.restart} />;
+    return this.props.children(this.state.restarts);
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.primary,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#333', marginBottom: 24 },
+  button: {
+    backgroundColor: Theme.secondry,
+    borderRadius: 4,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+  },
+  caption: { color: Theme.primary, fontSize: 16, fontWeight: 'bold' },
+});
