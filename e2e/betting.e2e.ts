@@ -217,9 +217,10 @@ flow('a ten-digit amount shows whole in its Double and Harup fields', async (app
     ['Bahar 9', 'Harup'],
   ] as const) {
     if (screen === 'Harup') {
-      // The refusal's "Ok" opens the game list above the Double screen.
+      // The refusal's "Ok" opens the game list above the Double screen; the service refuses a
+      // ten-digit stake as above its ceiling.
       await app.press('Submit');
-      await app.see('Insufficient wallet balance');
+      await app.see('Jodi 07: the amount may be at most 10000000');
       await app.press('Ok');
       await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
       await openEntry(app, 'Morning Star', 'Harup');
