@@ -233,7 +233,8 @@ export default function CrossingScreen() {
           ListFooterComponent={footer}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={20}
-          windowSize={11}
+          // Every list change re-renders each mounted cell: five screens of them, not eleven.
+          windowSize={5}
         />
         <BottomInset style={form.data.length > 0 && styles.submitBar}>
           {form.data.length > 0 && (

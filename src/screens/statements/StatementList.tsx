@@ -74,6 +74,8 @@ export function StatementList({ load, list, Row, titles, emptyText }: StatementL
   const layer = usePopupLayer();
   const rows = useStatementRows(load, list);
   const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const renderRow = useCallback(({ item }: { item: Loose }) => <Row record={item} />, [Row]);
   const showEmpty = emptyText !== undefined && rows !== undefined && rows.length === 0;
 
   return (
@@ -86,8 +88,9 @@ export function StatementList({ load, list, Row, titles, emptyText }: StatementL
         data={rows ?? []}
         keyExtractor={rowKey}
         getItemLayout={rowLayout}
-        initialNumToRender={15}
-        renderItem={({ item }) => <Row record={item} />}
+        // A window height of rows fills the first frame: the list sits below a header.
+        initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
+        renderItem={renderRow}
         ListEmptyComponent={showEmpty ? <EmptyText text={emptyText} /> : null}
         keyboardShouldPersistTaps="handled"
       />
