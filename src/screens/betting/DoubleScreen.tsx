@@ -1,18 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { AmountGrid, GridLoading, GridPage, useGridBuilt, type GridField } from './GridPage';
 import {
-  doubleBody,
-  EMPTY_SHEET,
-  enterAmount,
-  JODI_NUMBERS,
-  jodiLabel,
-  total,
-  withoutSent,
-  type KeyedSheet,
-} from './sheet';
+  AmountGrid,
+  GridLoading,
+  GridPage,
+  useGridBuilt,
+  useSheetStores,
+  type GridField,
+} from './GridPage';
+import { doubleBody, enterAmount, JODI_NUMBERS, jodiLabel, withoutSent } from './sheet';
 import { useBetScreen } from './useBetScreen';
 
 const JODI_FIELDS: readonly GridField[] = JODI_NUMBERS.map((number) => ({
@@ -25,23 +23,25 @@ export default function DoubleScreen() {
   const { gameId, walletBalance, layer, submit, back } = useBetScreen(' Jodi');
   const openRoute = useOpenRoute();
   const built = useGridBuilt();
-  const [data, setData] = useState<KeyedSheet>(EMPTY_SHEET);
-  const sum = useMemo(() => total(data.values()), [data]);
+  const sheets = useSheetStores(1);
+  const [data] = sheets;
 
-  const enter = useCallback((number: number, amount: string) => {
-    setData((sheet) => enterAmount(sheet, number, amount, 'j'));
-  }, []);
+  const enter = useCallback(
+    (number: number, amount: string) => data.set(enterAmount(data.get(), number, amount, 'j')),
+    [data],
+  );
 
   const send = useCallback(() => {
-    submit(doubleBody(data, gameId), {
-      accepted: () => setData((now) => withoutSent(now, data)),
+    const sent = data.get();
+    submit(doubleBody(sent, gameId), {
+      accepted: () => data.set(withoutSent(data.get(), sent)),
       acceptedOk: back,
       refusedOk: () => openRoute('GameList'),
     });
   }, [submit, data, gameId, back, openRoute]);
 
   return (
-    <GridPage layer={layer} walletBalance={walletBalance} total={sum} onSubmit={send}>
+    <GridPage layer={layer} walletBalance={walletBalance} sheets={sheets} onSubmit={send}>
       <View style={styles.card}>
         {built ? <AmountGrid fields={JODI_FIELDS} sheet={data} onEnter={enter} /> : <GridLoading />}
       </View>

@@ -1,10 +1,18 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
+import { valueStore, type ValueStore } from '../../app/kit/store';
 import { Theme } from '../../app/theme';
 import { AmountField, BalanceLine, TotalBar, type AmountFieldProps } from './BetParts';
-import type { KeyedSheet } from './sheet';
+import { EMPTY_SHEET, total, type KeyedSheet } from './sheet';
 
 /** The grids wait this long after the screen is created, so the screen shows at once. */
 const GRID_DELAY_MS = 500;
@@ -25,6 +33,31 @@ export function GridLoading() {
 /** A field of a grid: its number, its label and what a screen reader says. */
 export type GridField = Omit<AmountFieldProps, 'onEnter' | 'amount'>;
 
+/**
+ * The sheet of a grid, kept outside React state: a keystroke draws again only the field whose
+ * entry changed and the total bar, never the screen, its scroll view or the other fields.
+ */
+export type SheetStore = ValueStore<KeyedSheet>;
+
+/** `count` empty sheets, the same ones for the screen's whole life. */
+export function useSheetStores(count: number): readonly SheetStore[] {
+  const [stores] = useState(() =>
+    Array.from({ length: count }, () => valueStore<KeyedSheet>(EMPTY_SHEET)),
+  );
+  return stores;
+}
+
+type SheetFieldProps = GridField & { sheet: SheetStore; onEnter: AmountFieldProps['onEnter'] };
+
+/** An amount field showing its entry of `sheet`, drawn again only when that entry changes. */
+const SheetField = memo(function SheetField({ sheet, ...field }: SheetFieldProps) {
+  const amount = useSyncExternalStore(
+    sheet.subscribe,
+    () => sheet.get().get(field.number)?.amount ?? '',
+  );
+  return <AmountField {...field} amount={amount} />;
+});
+
 /** Amount fields five to a row, built once, each showing its entry of `sheet`. */
 export const AmountGrid = memo(function AmountGrid({
   fields,
@@ -32,34 +65,54 @@ export const AmountGrid = memo(function AmountGrid({
   onEnter,
 }: {
   fields: readonly GridField[];
-  sheet: KeyedSheet;
+  sheet: SheetStore;
   onEnter: AmountFieldProps['onEnter'];
 }) {
   return (
     <View style={styles.grid}>
       {fields.map((field) => (
-        <AmountField
-          key={field.number}
-          {...field}
-          amount={sheet.get(field.number)?.amount ?? ''}
-          onEnter={onEnter}
-        />
+        <SheetField key={field.number} {...field} sheet={sheet} onEnter={onEnter} />
       ))}
     </View>
   );
 });
 
+/** The total of all the sheets' amounts, kept up to date as they change. */
+function useSheetsTotal(sheets: readonly SheetStore[]): number {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = sheets.map((sheet) => sheet.subscribe(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    [sheets],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    total(sheets.flatMap((sheet) => [...sheet.get().values()])),
+  );
+}
+
+/** The total bar of the sheets: the only part of the page drawn again on a keystroke. */
+function SheetsTotalBar({
+  sheets,
+  onSubmit,
+}: {
+  sheets: readonly SheetStore[];
+  onSubmit: () => void;
+}) {
+  return <TotalBar total={useSheetsTotal(sheets)} onSubmit={onSubmit} />;
+}
+
 /** The Double and Harup screens: the balance line and the grids scroll, the total bar stays. */
 export function GridPage({
   layer,
   walletBalance,
-  total,
+  sheets,
   onSubmit,
   children,
 }: {
   layer: PopupLayerController;
   walletBalance: unknown;
-  total: number;
+  sheets: readonly SheetStore[];
   onSubmit: () => void;
   children: ReactNode;
 }) {
@@ -71,7 +124,7 @@ export function GridPage({
           <BalanceLine balance={walletBalance} />
           {children}
         </ScrollView>
-        <TotalBar total={total} onSubmit={onSubmit} />
+        <SheetsTotalBar sheets={sheets} onSubmit={onSubmit} />
       </View>
     </PopupLayer>
   );

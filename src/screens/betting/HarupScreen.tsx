@@ -1,16 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmountGrid, GridLoading, GridPage, useGridBuilt, type GridField } from './GridPage';
 import {
-  DIGITS,
-  EMPTY_SHEET,
-  enterAmount,
-  harupBody,
-  total,
-  withoutSent,
-  type KeyedSheet,
-} from './sheet';
+  AmountGrid,
+  GridLoading,
+  GridPage,
+  useGridBuilt,
+  useSheetStores,
+  type GridField,
+} from './GridPage';
+import { DIGITS, enterAmount, harupBody, withoutSent } from './sheet';
 import { useBetScreen } from './useBetScreen';
 
 function digitFields(group: 'Andar' | 'Bahar'): readonly GridField[] {
@@ -28,30 +27,33 @@ export default function HarupScreen() {
   const { gameId, walletBalance, layer, submit, back } = useBetScreen(' Harup');
   const built = useGridBuilt();
   // `data` holds the Andar sheet, `array` the Bahar sheet.
-  const [data, setData] = useState<KeyedSheet>(EMPTY_SHEET);
-  const [array, setArray] = useState<KeyedSheet>(EMPTY_SHEET);
-  const sum = useMemo(() => total([...data.values(), ...array.values()]), [data, array]);
+  const sheets = useSheetStores(2);
+  const [data, array] = sheets;
 
-  const enter = useCallback((digit: number, amount: string) => {
-    setData((sheet) => enterAmount(sheet, digit, amount, 'a'));
-  }, []);
+  const enter = useCallback(
+    (digit: number, amount: string) => data.set(enterAmount(data.get(), digit, amount, 'a')),
+    [data],
+  );
 
-  const bahar = useCallback((digit: number, amount: string) => {
-    setArray((sheet) => enterAmount(sheet, digit, amount, 'b'));
-  }, []);
+  const bahar = useCallback(
+    (digit: number, amount: string) => array.set(enterAmount(array.get(), digit, amount, 'b')),
+    [array],
+  );
 
   const send = useCallback(() => {
-    submit(harupBody(data, array, gameId), {
+    const andarSent = data.get();
+    const baharSent = array.get();
+    submit(harupBody(andarSent, baharSent, gameId), {
       accepted: () => {
-        setData((now) => withoutSent(now, data));
-        setArray((now) => withoutSent(now, array));
+        data.set(withoutSent(data.get(), andarSent));
+        array.set(withoutSent(array.get(), baharSent));
       },
       acceptedOk: back,
     });
   }, [submit, data, array, gameId, back]);
 
   return (
-    <GridPage layer={layer} walletBalance={walletBalance} total={sum} onSubmit={send}>
+    <GridPage layer={layer} walletBalance={walletBalance} sheets={sheets} onSubmit={send}>
       <View style={styles.card}>
         <Text style={styles.title}>Andar Harup</Text>
         {built ? (

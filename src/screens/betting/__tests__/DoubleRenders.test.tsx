@@ -41,6 +41,20 @@ jest.mock('../BetParts', () => {
   };
 });
 
+// The screen shell (the screen, its page and scroll view) reports each time it is drawn: the
+// page draws whenever the screen does.
+let mockShellRenders = 0;
+
+jest.mock('../GridPage', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../GridPage')>('../GridPage');
+  function CountedPage(props: import('react').ComponentProps<typeof actual.GridPage>) {
+    mockShellRenders += 1;
+    return React.createElement(actual.GridPage, props);
+  }
+  return { ...actual, GridPage: CountedPage };
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(QueryService.Wallet).mockResolvedValue({ wallet: { balance: 500 } });
@@ -50,17 +64,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a keystroke re-renders its own field and the total bar, and none of the other 99 fields', async () => {
+it('a keystroke re-renders its own field and the total bar, and neither the shell nor the other 99 fields', async () => {
   renderScreen(DoubleScreen, { route: 'Double', params: { data: { id: 1 } } });
   act(() => jest.advanceTimersByTime(500));
   await act(async () => {});
   expect(mockRenders.size).toBe(101);
   mockRenders.clear();
+  mockShellRenders = 0;
 
   fireEvent.changeText(screen.getByLabelText('42'), '1');
   fireEvent.changeText(screen.getByLabelText('42'), '15');
   fireEvent.changeText(screen.getByLabelText('00'), '7');
 
   expect(Object.fromEntries(mockRenders)).toEqual({ '42': 2, '00': 1, 'total bar': 3 });
+  expect(mockShellRenders).toBe(0);
   expect(screen.getByLabelText('Total Amount 22')).toBeTruthy();
 });
