@@ -1,4 +1,11 @@
-import { closedGame, expectAccessible, fixedColours, flow, type AppSession } from './harness';
+import {
+  closedGame,
+  expectAccessible,
+  fixedColours,
+  flow,
+  gameRow,
+  type AppSession,
+} from './harness';
 
 // The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
 const { whiteOnAccent, accentOnWhite, accentOnYellow, greyOnWhite, whiteOnRed } = fixedColours;
@@ -8,13 +15,7 @@ const onGameList = [...onTabs, greyOnWhite, whiteOnRed];
 async function playOptionsOf(app: AppSession, game: string) {
   await app.page.getByRole('tab', { name: 'Play Game' }).tap();
   await app.see(closedGame);
-  await app.page
-    .locator('div')
-    .filter({ has: app.page.getByText(game, { exact: true }) })
-    .filter({ has: app.page.getByRole('button') })
-    .last()
-    .getByRole('button', { name: 'Play Game', exact: true })
-    .tap();
+  await gameRow(app, game).getByRole('button', { name: 'Play Game', exact: true }).tap();
   await app.see('Game Rate');
 }
 

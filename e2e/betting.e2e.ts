@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { startSettings } from '../scripts/startSettings';
-import { closedGame, flow, type AppSession } from './harness';
+import { closedGame, flow, gameRow, type AppSession } from './harness';
 
 type StoredBid = { number: number; type: string; amount: number; bidding_type: string };
-
-/** The game list's row of `game`: the innermost block holding its name and a button. */
-function gameRow(app: AppSession, game: string): Locator {
-  return app.page
-    .locator('div')
-    .filter({ has: app.page.getByText(game, { exact: true }) })
-    .filter({ has: app.page.getByRole('button') })
-    .last();
-}
 
 async function openGameList(app: AppSession, player?: { mobile: string; password: string }) {
   await app.openSignedIn(player);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ConsoleMessage, Locator, Request } from 'playwright-core';
-import { closedGame, flow, type AppSession, type NewPlayer } from './harness';
+import type { ConsoleMessage, Request } from 'playwright-core';
+import { closedGame, flow, gameRow, type AppSession, type NewPlayer } from './harness';
 
 /**
  * The token canary: a player resets the password and signs in through the app, then walks
@@ -24,14 +24,6 @@ type Step = { screen: string; go(app: AppSession, player: NewPlayer): Promise<vo
 
 const game = 'Morning Star';
 const password = 'canary-pass-1';
-
-function gameRow(app: AppSession, name: string): Locator {
-  return app.page
-    .locator('div')
-    .filter({ has: app.page.getByText(name, { exact: true }) })
-    .filter({ has: app.page.getByRole('button') })
-    .last();
-}
 
 async function heading(app: AppSession, name: string): Promise<void> {
   await app.page.getByRole('heading', { name, exact: true }).waitFor();

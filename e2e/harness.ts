@@ -46,6 +46,15 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
   throw new Error(`never reached: ${what}`);
 }
 
+/** The game list's row of `game`: the innermost block holding its name and a button. */
+export function gameRow(app: AppSession, game: string): Locator {
+  return app.page
+    .locator('div')
+    .filter({ has: app.page.getByText(game, { exact: true }) })
+    .filter({ has: app.page.getByRole('button') })
+    .last();
+}
+
 export type NewPlayer = { name: string; mobile: string; password: string; record: PlayerRecord };
 
 export type AppSession = {
