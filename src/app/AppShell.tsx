@@ -21,6 +21,7 @@ import { ToastHost } from '../platform/toast';
 import { UpiHost } from '../platform/upi';
 import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
+import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
 import { navigationTheme, paperTheme } from './theme';
@@ -37,7 +38,10 @@ type Props = {
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-/** The providers, the crash boundary, the app-wide dialogs and the back button around the navigator. */
+/**
+ * The providers, the crash boundary, the app-wide dialogs, the unanswered money requests and the
+ * back button around the navigator.
+ */
 export function AppShell({
   children,
   initialState,
@@ -51,28 +55,30 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme}>
-          <CrashBoundary>
-            {(restarts) => (
-              <NavigationContainer
-                key={restarts}
-                ref={navigation}
-                theme={navigationTheme}
-                initialState={restarts === 0 ? initialState : undefined}
-                onStateChange={(state) => {
-                  noteNavigationState(state);
-                  onStateChange?.(state);
-                }}
-              >
-                {children}
-              </NavigationContainer>
-            )}
-          </CrashBoundary>
-          <ProgressHost />
-          <UpiHost />
-          <AlertHost />
-          <ToastHost />
-        </PaperProvider>
+        <UnansweredProvider>
+          <PaperProvider theme={paperTheme}>
+            <CrashBoundary>
+              {(restarts) => (
+                <NavigationContainer
+                  key={restarts}
+                  ref={navigation}
+                  theme={navigationTheme}
+                  initialState={restarts === 0 ? initialState : undefined}
+                  onStateChange={(state) => {
+                    noteNavigationState(state);
+                    onStateChange?.(state);
+                  }}
+                >
+                  {children}
+                </NavigationContainer>
+              )}
+            </CrashBoundary>
+            <ProgressHost />
+            <UpiHost />
+            <AlertHost />
+            <ToastHost />
+          </PaperProvider>
+        </UnansweredProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

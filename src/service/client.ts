@@ -22,8 +22,9 @@ export type QueryCalls = {
   Wallet(kind?: string): Promise<Reply>;
   Method(): Promise<Reply>;
   Page(): Promise<Reply>;
-  Upi(): Promise<Reply>;
-  Setting(): Promise<Reply>;
+  /** The stored player whose token asks: the signed-in one unless told otherwise. */
+  Upi(player?: PlayerKey): Promise<Reply>;
+  Setting(player?: PlayerKey): Promise<Reply>;
   Result(version?: string): Promise<Reply>;
   SendMessage(notice: string): Promise<Reply>;
 };
@@ -40,8 +41,11 @@ export type ActionCalls = {
   ChangePassword(body: ChangePasswordBody): Promise<Reply>;
 };
 
-/** Where a call's token comes from: the signed-in player, the player being reset, or none. */
-type TokenKey = 'user' | 'user_bkp' | null;
+/** A stored player: the signed-in one ("user"), or the one being reset ("user_bkp"). */
+export type PlayerKey = 'user' | 'user_bkp';
+
+/** Where a call's token comes from: a stored player, or none. */
+type TokenKey = PlayerKey | null;
 
 type Query = Readonly<Record<string, string>>;
 
@@ -68,7 +72,7 @@ export function createServices(
   tokens: TokenSource,
   send: typeof fetch = (input, init) => fetch(input, init),
 ): { QueryService: QueryCalls; ActionService: ActionCalls } {
-  async function readToken(key: 'user' | 'user_bkp'): Promise<string | undefined> {
+  async function readToken(key: PlayerKey): Promise<string | undefined> {
     const record = key === 'user' ? await tokens.readUser() : await tokens.readUserBackup();
     return asText(record?.api_token);
   }
@@ -101,8 +105,8 @@ export function createServices(
     return asRecord(parsed) ?? {};
   }
 
-  const get = (path: string, query?: Query) =>
-    request({ method: 'GET', path, token: 'user', query });
+  const get = (path: string, query?: Query, token: PlayerKey = 'user') =>
+    request({ method: 'GET', path, token, query });
   const post = (path: string, token: TokenKey, body: object) =>
     request({ method: 'POST', path, token }, body);
 
@@ -113,8 +117,8 @@ export function createServices(
       Wallet: (kind) => get('/wallet', { type: kind ?? '' }),
       Method: () => get('/payment/method'),
       Page: () => get('/page'),
-      Upi: () => get('/upi'),
-      Setting: () => get('/setting'),
+      Upi: (player) => get('/upi', undefined, player),
+      Setting: (player) => get('/setting', undefined, player),
       Result: (version) => get('/result', { version: version ?? '' }),
       SendMessage: (notice) => get('/send/message', { message: notice }),
     },

@@ -3,13 +3,13 @@ import {
   type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, ToastAndroid, type AlertButton } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppShell } from '../AppShell';
-import { hideProgress, isProgressShown } from '../kit/progress';
+import { CANCEL_SETTLE_MS, hideProgress, isProgressShown } from '../kit/progress';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { pressHardwareBack } from '../navigation/backChain';
 import { getCurrentRoute, noteNavigationState } from '../navigation/currentRoute';
@@ -131,6 +131,14 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
       const button = alerts.at(-1)?.buttons.find((candidate) => candidate.text === text);
       if (!button) throw new Error(`no alert button "${text}"`);
       act(() => button.onPress?.());
+    },
+    /**
+     * The player cancels the progress dialog with a tap beside it, once it has been up long
+     * enough for such a tap to count (fake timers).
+     */
+    cancelProgress(): void {
+      act(() => jest.advanceTimersByTime(CANCEL_SETTLE_MS));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
     },
     /** One press of the hardware back button. */
     pressBack(): void {

@@ -184,7 +184,7 @@ describe('Changing the password', () => {
     openDialog('old-pass', 'new-pass');
     press('Change Now');
     expect(view.progressShown()).toBe(true);
-    press('Cancel loading');
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('new-pass');
     expect(screen.queryByText('Successfully')).toBeNull();

@@ -251,7 +251,7 @@ describe("Add money: the UPI app's answer", () => {
     type('250');
     press('Add Money');
     await answer('onSuccess', { Status: 'SUCCESS' });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
     expect(noPopup()).toBe(true);
     expect(notices()).toHaveLength(1);
@@ -264,7 +264,7 @@ describe('Add money: a second request by accident', () => {
     type('250');
     press('Add Money');
     await answer('onSuccess', { Status: 'SUCCESS' });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     return view;
   }
 

@@ -224,7 +224,7 @@ describe('Withdraw: a second request by accident', () => {
     const view = await open(paytm);
     fill({ Amount: '600', 'Mobile No.': '9123456780' });
     send();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     send();
     expect(withdraw).toHaveBeenCalledTimes(1);
     expect(view.alerts()).toEqual([
