@@ -133,7 +133,7 @@ describe('Add money by Paytm: the request', () => {
     ['99', 100],
     ['99', '100'],
     ['', 100],
-    ['1,000', 100],
+    ['9.9', 100],
   ])('the amount %p against the minimum %p sends nothing and says so', async (amount, min) => {
     await open({ setting: { add_money: { min_amount: min } } });
     type('Amount', amount);

@@ -86,7 +86,7 @@ describe('Add money: the minimum', () => {
     ['99', 100, 'Please Enter min amount 100'],
     ['99', '100', 'Please Enter min amount 100'],
     ['', 100, 'Please Enter min amount 100'],
-    ['12abc', 10, 'Please Enter min amount 10'],
+    ['9.9', 100, 'Please Enter min amount 100'],
     ['0', undefined, 'Please Enter min amount '],
   ])('amount %p against %p: the popup "%s", no notice, no payment', async (amount, min, text) => {
     await open({ setting: { add_money: min === undefined ? {} : { min_amount: min } } });
