@@ -109,11 +109,8 @@ const real: Partial<Record<ScreenRoute, ComponentType<never>>> = {
   Harup: HarupScreen,
 };
 
-/**
- * Sends from `first`, cancels its dialog and goes back before any reply, then opens `second`
- * anew and presses its send.
- */
-async function sendLeaveAndReopen(first: Form, second: Form) {
+/** Sends from `first`, then cancels its dialog and goes back before any reply comes. */
+async function sendAndLeave(first: Form) {
   const view = renderScreen(real[first.route]!, {
     route: first.route,
     params: first.params,
@@ -128,10 +125,20 @@ async function sendLeaveAndReopen(first: Form, second: Form) {
   view.cancelProgress();
   view.pressBack();
   await settle();
+  return view;
+}
+
+/** Opens `second` anew and presses its send. */
+async function reopen(view: ReturnType<typeof renderScreen>, second: Form) {
   view.push(second.route, second.params);
   await settle();
   second.fill();
   second.go();
+}
+
+async function sendLeaveAndReopen(first: Form, second: Form) {
+  const view = await sendAndLeave(first);
+  await reopen(view, second);
   return view;
 }
 
@@ -145,22 +152,9 @@ describe('the money guard belongs to the app', () => {
   });
 
   it('a reply reaching the closed form ends the guard: the new form sends at once', async () => {
-    const view = renderScreen(WithdrawScreen, {
-      route: 'Withdraw',
-      params: withdrawal.params,
-      below: ['Splash', 'Tab'],
-      screens: real,
-    });
-    await settle();
-    withdrawal.fill();
-    withdrawal.go();
-    view.cancelProgress();
-    view.pressBack();
+    const view = await sendAndLeave(withdrawal);
     await act(async () => replies.Withdraw[0]({ success: 'Your withdraw request has been sent' }));
-    view.push('Withdraw', withdrawal.params);
-    await settle();
-    withdrawal.fill();
-    withdrawal.go();
+    await reopen(view, withdrawal);
     expect(asked(view)).toEqual([]);
     expect(sent('Withdraw')).toBe(2);
   });

@@ -5,6 +5,7 @@ import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService, QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import LoginScreen from '../LoginScreen';
+import { answerServiceRecords, servedSetting, servedUpi } from '../testing/serviceRecords';
 
 // Fake timers keep the stack's transitions inside each test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -91,6 +92,8 @@ describe('Signing in', () => {
     expect(view.progressShown()).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(view.currentRoute()).toBe('Login');
+    expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-one');
+    expect(query.Upi).not.toHaveBeenCalled();
   });
 
   it('on success stores exactly the reply data and opens Home', async () => {
@@ -137,39 +140,20 @@ describe('Signing in', () => {
     expect(screen.getByLabelText('Mobile Number', hidden)).toHaveProp('value', '9876543210');
   });
 
-  it('after a refusal keeps the password as typed', async () => {
-    login.mockResolvedValue({ error: true, errorMsg: 'Mobile number or password is wrong' });
-    const view = open();
-    type('Mobile Number', '9876543210');
-    type('Password', 'wrong-one');
-    signIn();
-    await waitFor(() => expect(view.longToasts()).toHaveLength(1));
-    expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-one');
-  });
-
   it('asks the UPI id and the settings once the player is stored, and stores them', async () => {
-    const asked: unknown[] = [];
-    query.Upi.mockImplementation(async (from) => {
-      asked.push(['Upi', from, await Store.readUser()]);
-      return { data: { upi: 'tavrik@upi' } };
-    });
-    query.Setting.mockImplementation(async (from) => {
-      asked.push(['Setting', from, await Store.readUser()]);
-      return { data: { add_money: { min_amount: 100 } } };
-    });
+    const asked = answerServiceRecords(query, () => Store.readUser());
     login.mockResolvedValue({ data: player });
     const view = open();
     type('Mobile Number', '9876543210');
     type('Password', 'secret1');
     signIn();
     await waitFor(() => expect(view.currentRoute()).toBe('Home'));
-    await waitFor(async () => expect(await Store.readSetting()).toBeDefined());
+    await waitFor(async () => expect(await Store.readSetting()).toEqual(servedSetting));
     expect(asked).toEqual([
       ['Upi', 'user', player],
       ['Setting', 'user', player],
     ]);
-    expect(await Store.readUpi()).toBe('tavrik@upi');
-    expect(await Store.readSetting()).toEqual({ add_money: { min_amount: 100 } });
+    expect(await Store.readUpi()).toBe(servedUpi);
   });
 
   it('keeps the password out of the store', async () => {

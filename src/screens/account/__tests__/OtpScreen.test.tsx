@@ -6,6 +6,7 @@ import { ActionService, QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import type { Reply } from '../../../service/types';
 import OtpScreen from '../OtpScreen';
+import { answerServiceRecords, servedSetting, servedUpi } from '../testing/serviceRecords';
 
 // Fake timers keep the stack's transitions inside each test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -82,26 +83,17 @@ describe('Sending the code', () => {
   });
 
   it('asks the UPI id and the settings with the verified player once stored, and stores them', async () => {
-    const asked: unknown[] = [];
-    query.Upi.mockImplementation(async (player) => {
-      asked.push(['Upi', player, await Store.readUserBackup()]);
-      return { data: { upi: 'tavrik@upi' } };
-    });
-    query.Setting.mockImplementation(async (player) => {
-      asked.push(['Setting', player, await Store.readUserBackup()]);
-      return { data: { help: { text: '9000000002' } } };
-    });
+    const asked = answerServiceRecords(query, () => Store.readUserBackup());
     otp.mockResolvedValue({ data: beingReset });
     const view = open();
     verify();
     await waitFor(() => expect(view.currentRoute()).toBe('Password'));
-    await waitFor(async () => expect(await Store.readSetting()).toBeDefined());
+    await waitFor(async () => expect(await Store.readSetting()).toEqual(servedSetting));
     expect(asked).toEqual([
       ['Upi', 'user_bkp', beingReset],
       ['Setting', 'user_bkp', beingReset],
     ]);
-    expect(await Store.readUpi()).toBe('tavrik@upi');
-    expect(await Store.readSetting()).toEqual({ help: { text: '9000000002' } });
+    expect(await Store.readUpi()).toBe(servedUpi);
   });
 
   it('asks nothing more after a refusal', async () => {
