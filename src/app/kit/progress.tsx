@@ -1,6 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
 import { valueStore } from './store';
 
@@ -15,8 +23,13 @@ export const CANCEL_SETTLE_MS = 1000;
 
 export const SLOW_ANSWER_TEXT = 'No answer yet. Check your connection.';
 
-/** The calls waiting behind the dialog; it is up while there is one. */
-const holds = valueStore<ReadonlySet<number>>(new Set());
+/**
+ * The calls waiting behind the dialog (it is up while there is one), and how many times it has
+ * come up, so that each showing starts afresh.
+ */
+type Progress = { holds: ReadonlySet<number>; showing: number };
+
+const progress = valueStore<Progress>({ holds: new Set(), showing: 0 });
 let lastHold = 0;
 
 /**
@@ -27,64 +40,74 @@ let lastHold = 0;
 export function holdProgress(): () => void {
   lastHold += 1;
   const hold = lastHold;
-  holds.set(new Set(holds.get()).add(hold));
+  const { holds, showing } = progress.get();
+  progress.set({
+    holds: new Set(holds).add(hold),
+    showing: holds.size === 0 ? showing + 1 : showing,
+  });
   return () => {
-    if (!holds.get().has(hold)) return;
-    const rest = new Set(holds.get());
+    const now = progress.get();
+    if (!now.holds.has(hold)) return;
+    const rest = new Set(now.holds);
     rest.delete(hold);
-    holds.set(rest);
+    progress.set({ ...now, holds: rest });
   };
 }
 
 /** The player's cancel: the dialog goes down, whichever calls held it. */
 export function hideProgress(): void {
-  if (holds.get().size > 0) holds.set(new Set());
+  const now = progress.get();
+  if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });
 }
 
 export function isProgressShown(): boolean {
-  return holds.get().size > 0;
+  return progress.get().holds.size > 0;
 }
 
-/**
- * Sits above the navigator; the back button or a tap beside the dialog cancels it. It is mounted
- * only while shown, so that in the browser it is drawn after, and so above, any dialog already
- * open (every modal there is a layer of the page, stacked in the order they were added).
- */
+/** Sits above the navigator; the back button or a tap beside the dialog cancels it. */
 export function ProgressHost() {
-  const shown = useSyncExternalStore(holds.subscribe, isProgressShown);
-  return shown ? <ProgressDialog /> : null;
+  const { holds, showing } = useSyncExternalStore(progress.subscribe, progress.get);
+  const shown = holds.size > 0;
+  const card = useRef<View>(null);
+  // Drawn above any dialog already open, which in the browser was added to the page later.
+  useLayoutEffect(() => {
+    if (shown) raiseLayer(card.current);
+  }, [shown]);
+  return (
+    <Modal transparent visible={shown} onRequestClose={hideProgress} animationType="fade">
+      <ProgressCard key={showing} card={card} />
+    </Modal>
+  );
 }
 
 /** One showing of the dialog, from the moment it comes up. */
-function ProgressDialog() {
+function ProgressCard({ card }: { card: RefObject<View | null> }) {
   const slow = useAfter(SLOW_ANSWER_MS);
   const settled = useAfter(CANCEL_SETTLE_MS);
+  const label = slow ? `Loading Please Wait.. ${SLOW_ANSWER_TEXT}` : 'Loading Please Wait..';
   return (
-    <Modal transparent visible onRequestClose={hideProgress} animationType="fade">
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel loading"
-          style={styles.backdrop}
-          onPress={() => settled && hideProgress()}
-        />
-        <View
-          style={styles.dialog}
-          accessibilityRole="progressbar"
-          accessibilityLabel={
-            slow ? `Loading Please Wait.. ${SLOW_ANSWER_TEXT}` : 'Loading Please Wait..'
-          }
-        >
-          <Text style={styles.title}>Loading</Text>
-          <View style={styles.row}>
-            {/* The dialog itself tells what is going on; the spinner is only its picture. */}
-            <ActivityIndicator aria-hidden size="large" color={Theme.secondry} />
-            <Text style={styles.message}>Please Wait..</Text>
-          </View>
-          {slow && <Text style={styles.slow}>{SLOW_ANSWER_TEXT}</Text>}
+    <View style={styles.centre}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel loading"
+        style={styles.backdrop}
+        onPress={() => settled && hideProgress()}
+      />
+      <View
+        ref={card}
+        style={styles.dialog}
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+      >
+        <Text style={styles.title}>Loading</Text>
+        <View style={styles.row}>
+          {/* The dialog itself tells what is going on; the spinner is only its picture. */}
+          <ActivityIndicator aria-hidden size="large" color={Theme.secondry} />
+          <Text style={styles.message}>Please Wait..</Text>
         </View>
+        {slow && <Text style={styles.slow}>{SLOW_ANSWER_TEXT}</Text>}
       </View>
-    </Modal>
+    </View>
   );
 }
 
