@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, afterEach, before, describe, it, mock } from 'node:test';
-import { tooManySignIns } from '../accounts';
+import { tooManySignIns } from '../signInLimit';
 import { startTestService, type TestService } from './helpers';
 
 const minute = 60 * 1000;
@@ -68,6 +68,32 @@ describe('sessions that end', () => {
     });
     assert.equal(again.status, 403);
     assert.ok(await service.signIn(mobile, 'after-reset'));
+  });
+
+  it('takes the token of a verified reset for no call but the new password, then or later', async () => {
+    const { mobile } = await service.newPlayer(0);
+    const resetToken = await verifiedReset(mobile);
+    const calls = () => [
+      service.get('/wallet', { token: resetToken, query: { type: '' } }),
+      service.get('/game', { token: resetToken }),
+      service.post('/change/password', {
+        token: resetToken,
+        body: { listing: null, old_password: 'secret12', new_password: 'taken-over1' },
+      }),
+    ];
+    const now = await Promise.all(calls());
+    assert.deepEqual(
+      now.map((reply) => reply.status),
+      [401, 401, 401],
+    );
+    later(11 * minute);
+    const afterwards = await Promise.all(calls());
+    assert.deepEqual(
+      afterwards.map((reply) => reply.status),
+      [401, 401, 401],
+    );
+    service.setClock(null);
+    assert.ok(await service.signIn(mobile, 'secret12'));
   });
 
   it('lets only the token of a verified reset set a new password, within the code lifetime', async () => {
