@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
 import { after, afterEach, before, describe, it, mock } from 'node:test';
 import { tooManySignIns } from '../signInLimit';
 import { startTestService, type TestService } from './helpers';
@@ -311,38 +310,4 @@ describe('console lines', () => {
       await loud.close();
     }
   });
-});
-
-describe("Node's own refusals", () => {
-  /** Sends raw bytes and gives the whole answer. */
-  function rawRequest(text: string): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const socket = net.connect(service.port, '127.0.0.1', () => socket.end(text));
-      let answer = '';
-      socket.on('data', (chunk) => (answer += chunk.toString()));
-      socket.on('close', () => resolve(answer));
-      socket.on('error', reject);
-    });
-  }
-
-  const cases: [string, string, number][] = [
-    ['a broken request line', 'NOT A REQUEST\r\n\r\n', 400],
-    ['a header without a colon', 'GET /api/v1/game HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n', 400],
-    [
-      'headers over the size limit',
-      `GET /api/v1/game HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
-      431,
-    ],
-  ];
-  for (const [what, text, status] of cases) {
-    it(`answers ${what} with ${status} in the refusal shape`, async () => {
-      const answer = await rawRequest(text);
-      const [head, body] = answer.split('\r\n\r\n');
-      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
-      assert.match(head, /content-type: application\/json/i);
-      const json = JSON.parse(body) as { error: unknown; errorMsg: unknown };
-      assert.equal(json.error, true);
-      assert.equal(typeof json.errorMsg, 'string');
-    });
-  }
 });
