@@ -52,7 +52,7 @@ export function AppShell({
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
-          <CrashBoundary>
+          <CrashBoundary layers={<AppLayers />}>
             {(restarts) => (
               <NavigationContainer
                 key={restarts}
@@ -68,13 +68,21 @@ export function AppShell({
               </NavigationContainer>
             )}
           </CrashBoundary>
-          <ProgressHost />
-          <UpiHost />
-          <AlertHost />
-          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app-wide dialogs and messages, drawn above the navigator. */
+function AppLayers() {
+  return (
+    <>
+      <ProgressHost />
+      <UpiHost />
+      <AlertHost />
+      <ToastHost />
+    </>
   );
 }
 
