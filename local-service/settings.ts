@@ -32,7 +32,10 @@ export type Settings = {
   headersTimeoutMs: number;
   /** How long a kept-alive connection may wait for its next request. */
   keepAliveTimeoutMs: number;
-  /** How long a connection may pass nothing either way, e.g. a reply the client does not read. */
+  /**
+   * How long a connection may pass nothing either way, e.g. a reply the client does not read;
+   * longer than a request may take, so that a request stalled on the way hears why.
+   */
   idleTimeoutMs: number;
   /** Connections one address may hold open at once. */
   connectionsPerAddress: number;
@@ -58,7 +61,7 @@ export const defaultSettings: Settings = {
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   keepAliveTimeoutMs: 5_000,
-  idleTimeoutMs: 30_000,
+  idleTimeoutMs: 60_000,
   connectionsPerAddress: 256,
 };
 

@@ -137,7 +137,7 @@ describe('connections of one address', () => {
 });
 
 describe('the limits as settings', () => {
-  it('has a 30 s request, 10 s headers, 5 s keep-alive and 30 s idle limit, 256 connections', () => {
+  it('has a 30 s request, 10 s headers, 5 s keep-alive and 60 s idle limit, 256 connections', () => {
     assert.deepEqual(
       {
         request: defaultSettings.requestTimeoutMs,
@@ -146,7 +146,7 @@ describe('the limits as settings', () => {
         idle: defaultSettings.idleTimeoutMs,
         connections: defaultSettings.connectionsPerAddress,
       },
-      { request: 30_000, headers: 10_000, keepAlive: 5000, idle: 30_000, connections: 256 },
+      { request: 30_000, headers: 10_000, keepAlive: 5000, idle: 60_000, connections: 256 },
     );
   });
 
