@@ -6,7 +6,6 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import packageJson from '../package.json';
 import { SCHEMES } from '../plugins/withLinkQueries';
 
 const root = path.resolve(__dirname, '..');
