@@ -57,7 +57,7 @@ export function AppShell({
       <SafeAreaProvider initialMetrics={metrics}>
         <UnansweredProvider>
           <PaperProvider theme={paperTheme}>
-            <CrashBoundary>
+            <CrashBoundary layers={<AppLayers />}>
               {(restarts) => (
                 <NavigationContainer
                   key={restarts}
@@ -73,14 +73,22 @@ export function AppShell({
                 </NavigationContainer>
               )}
             </CrashBoundary>
-            <ProgressHost />
-            <UpiHost />
-            <AlertHost />
-            <ToastHost />
           </PaperProvider>
         </UnansweredProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app-wide dialogs and messages, drawn above the navigator. */
+function AppLayers() {
+  return (
+    <>
+      <ProgressHost />
+      <UpiHost />
+      <AlertHost />
+      <ToastHost />
+    </>
   );
 }
 

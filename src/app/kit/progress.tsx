@@ -10,6 +10,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
+import { emptyOnRestart } from './layers';
 import { valueStore } from './store';
 
 /** After this long without an answer the dialog says that none came yet. */
@@ -31,6 +32,7 @@ type Progress = { holds: ReadonlySet<number>; showing: number };
 
 const progress = valueStore<Progress>({ holds: new Set(), showing: 0 });
 let lastHold = 0;
+emptyOnRestart(hideProgress);
 
 /**
  * Puts up the app's one progress dialog, "Loading" / "Please Wait..", for one waiting call, and
