@@ -22,9 +22,8 @@ export type QueryCalls = {
   Wallet(kind?: string): Promise<Reply>;
   Method(): Promise<Reply>;
   Page(): Promise<Reply>;
-  /** The stored player whose token asks: the signed-in one unless told otherwise. */
-  Upi(player?: PlayerKey): Promise<Reply>;
-  Setting(player?: PlayerKey): Promise<Reply>;
+  Upi(): Promise<Reply>;
+  Setting(): Promise<Reply>;
   Result(version?: string): Promise<Reply>;
   SendMessage(notice: string): Promise<Reply>;
 };
@@ -41,11 +40,8 @@ export type ActionCalls = {
   ChangePassword(body: ChangePasswordBody): Promise<Reply>;
 };
 
-/** A stored player: the signed-in one ("user"), or the one being reset ("user_bkp"). */
-export type PlayerKey = 'user' | 'user_bkp';
-
-/** Where a call's token comes from: a stored player, or none. */
-type TokenKey = PlayerKey | null;
+/** Where a call's token comes from: the signed-in player, the player being reset, or none. */
+type TokenKey = 'user' | 'user_bkp' | null;
 
 type Query = Readonly<Record<string, string>>;
 
@@ -72,7 +68,7 @@ export function createServices(
   tokens: TokenSource,
   send: typeof fetch = (input, init) => fetch(input, init),
 ): { QueryService: QueryCalls; ActionService: ActionCalls } {
-  async function readToken(key: PlayerKey): Promise<string | undefined> {
+  async function readToken(key: 'user' | 'user_bkp'): Promise<string | undefined> {
     const record = key === 'user' ? await tokens.readUser() : await tokens.readUserBackup();
     return asText(record?.api_token);
   }
@@ -105,8 +101,8 @@ export function createServices(
     return asRecord(parsed) ?? {};
   }
 
-  const get = (path: string, query?: Query, token: PlayerKey = 'user') =>
-    request({ method: 'GET', path, token, query });
+  const get = (path: string, query?: Query) =>
+    request({ method: 'GET', path, token: 'user', query });
   const post = (path: string, token: TokenKey, body: object) =>
     request({ method: 'POST', path, token }, body);
 
@@ -117,8 +113,8 @@ export function createServices(
       Wallet: (kind) => get('/wallet', { type: kind ?? '' }),
       Method: () => get('/payment/method'),
       Page: () => get('/page'),
-      Upi: (player) => get('/upi', undefined, player),
-      Setting: (player) => get('/setting', undefined, player),
+      Upi: () => get('/upi'),
+      Setting: () => get('/setting'),
       Result: (version) => get('/result', { version: version ?? '' }),
       SendMessage: (notice) => get('/send/message', { message: notice }),
     },

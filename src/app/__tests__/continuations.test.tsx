@@ -218,9 +218,9 @@ const changePassword = () => {
   type('New Password', 'secret2');
   press('Change Now');
 };
-const stillAsks = (view: View, again: () => void) => {
+const stillAsks = async (view: View, again: () => void) => {
   view.push('Withdraw', screens.Withdraw.params);
-  act(() => jest.advanceTimersByTime(1000));
+  await act(async () => jest.advanceTimersByTime(1000));
   again();
   return view.alerts().some((alert) => alert.title === 'Please Wait');
 };
@@ -322,13 +322,11 @@ const ROWS: Row[] = [
   },
   {
     screen: 'Otp',
-    continuation: 'an accepted code asks the UPI id and the settings for that player',
+    continuation: 'an accepted code asks the UPI id and the settings',
     side: 'app',
     start: sendCode,
     arrive: () => answer('Otp', { data: reset }),
-    acted: () =>
-      calls.Upi.mock.calls.some(([from]) => from === 'user_bkp') &&
-      calls.Setting.mock.calls.some(([from]) => from === 'user_bkp'),
+    acted: () => sent('Upi') === 1 && sent('Setting') === 1,
   },
   {
     screen: 'Otp',
@@ -549,7 +547,7 @@ const ROWS: Row[] = [
     side: 'app',
     start: withdraw,
     arrive: () => answer('Withdraw', { errorMsg: 'The service says no' }),
-    acted: (view) => !stillAsks(view, withdraw),
+    acted: async (view) => !(await stillAsks(view, withdraw)),
   },
   {
     screen: 'Withdraw',

@@ -37,9 +37,9 @@ export default function OtpScreen() {
     call(() => ActionService.Otp(record), {
       app: async (reply) => {
         if (isSet(member(reply, 'error'))) return;
-        // The next screen's call takes its token from this record.
+        // The next screen's call takes its token from this record, which opens nothing else.
         await Store.writeUserBackup(member(reply, 'data'));
-        refreshServiceRecords('user_bkp');
+        refreshServiceRecords();
       },
       screen: (reply) => {
         if (isSet(member(reply, 'error'))) {

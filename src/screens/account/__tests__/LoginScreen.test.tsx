@@ -150,8 +150,8 @@ describe('Signing in', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('Home'));
     await waitFor(async () => expect(await Store.readSetting()).toEqual(servedSetting));
     expect(asked).toEqual([
-      ['Upi', 'user', player],
-      ['Setting', 'user', player],
+      ['Upi', player],
+      ['Setting', player],
     ]);
     expect(await Store.readUpi()).toBe(servedUpi);
   });

@@ -82,16 +82,21 @@ describe('Sending the code', () => {
     expect(view.rootState()?.routes.at(-1)?.params).toBeUndefined();
   });
 
-  it('asks the UPI id and the settings with the verified player once stored, and stores them', async () => {
-    const asked = answerServiceRecords(query, () => Store.readUserBackup());
+  // The token of the player being reset opens nothing but the new password: the signed-in
+  // player's asks, as at the start of the app.
+  it('asks the UPI id and the settings once the player being reset is stored, and stores them', async () => {
+    const asked = answerServiceRecords(query, async () => [
+      await Store.readUser(),
+      await Store.readUserBackup(),
+    ]);
     otp.mockResolvedValue({ data: beingReset });
     const view = open();
     verify();
     await waitFor(() => expect(view.currentRoute()).toBe('Password'));
     await waitFor(async () => expect(await Store.readSetting()).toEqual(servedSetting));
     expect(asked).toEqual([
-      ['Upi', 'user_bkp', beingReset],
-      ['Setting', 'user_bkp', beingReset],
+      ['Upi', [signedIn, beingReset]],
+      ['Setting', [signedIn, beingReset]],
     ]);
     expect(await Store.readUpi()).toBe(servedUpi);
   });
