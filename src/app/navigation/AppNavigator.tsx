@@ -1,7 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import {
   getFocusedRouteNameFromRoute,
-  type NavigationAction,
+  useNavigation,
   type RouteProp,
 } from '@react-navigation/native';
 import {
@@ -40,41 +40,37 @@ const stackOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-type Dispatcher = { dispatch(action: NavigationAction): void };
-
 /**
  * The back arrow of the "Play Game", "Wallet" and "More" tabs selects the Home tab, as the
  * hardware back button does: closing the tab bar would leave a signed-in player on the sign-in
- * screen, or on the splash picture with no way on.
+ * screen, or on the splash picture with no way on. It leads to no address of its own.
  */
-function backToHome(stack: Dispatcher) {
-  return function HomeBackButton(props: StackHeaderLeftProps) {
-    if (!props.canGoBack) return null;
-    return (
-      <HeaderBackButton
-        {...props}
-        accessibilityLabel="Home, back"
-        onPress={() => stack.dispatch(selectFirstTab('Tab'))}
-      />
-    );
-  };
+function HomeBackButton(props: StackHeaderLeftProps) {
+  const navigation = useNavigation();
+  if (!props.canGoBack) return null;
+  return (
+    <HeaderBackButton
+      {...props}
+      href={undefined}
+      accessibilityLabel="Home, back"
+      onPress={() => navigation.dispatch(selectFirstTab('Tab'))}
+    />
+  );
 }
 
 /** The header of a tab bar route is the header of its selected tab; Home draws its own. */
 function tabHeader(first: keyof typeof routeTitles | 'Home') {
   return ({
     route,
-    navigation,
   }: {
     route: RouteProp<AppStackParams, 'Tab' | 'Statement'>;
-    navigation: Dispatcher;
   }): StackNavigationOptions => {
     const tab = getFocusedRouteNameFromRoute(route) ?? first;
     if (tab === 'Home') return noHeader;
     const options = headerOptions(
       tab in routeTitles ? routeTitles[tab as keyof typeof routeTitles] : tab,
     );
-    return route.name === 'Tab' ? { ...options, headerLeft: backToHome(navigation) } : options;
+    return route.name === 'Tab' ? { ...options, headerLeft: HomeBackButton } : options;
   };
 }
 
