@@ -39,8 +39,8 @@ type Props = {
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 /**
- * The providers, the offline notice, the crash boundary, the app-wide dialogs and the back button
- * around the navigator.
+ * The providers, the crash boundary with the app-wide dialogs, the offline notice and the back
+ * button around the navigator.
  */
 export function AppShell({
   children,
@@ -56,9 +56,9 @@ export function AppShell({
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
-          <OfflineArea>
-            <CrashBoundary>
-              {(restarts) => (
+          <CrashBoundary layers={<AppLayers />}>
+            {(restarts) => (
+              <OfflineArea>
                 <NavigationContainer
                   key={restarts}
                   ref={navigation}
@@ -71,16 +71,24 @@ export function AppShell({
                 >
                   {children}
                 </NavigationContainer>
-              )}
-            </CrashBoundary>
-          </OfflineArea>
-          <ProgressHost />
-          <UpiHost />
-          <AlertHost />
-          <ToastHost />
+              </OfflineArea>
+            )}
+          </CrashBoundary>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app-wide dialogs and messages, drawn above the navigator. */
+function AppLayers() {
+  return (
+    <>
+      <ProgressHost />
+      <UpiHost />
+      <AlertHost />
+      <ToastHost />
+    </>
   );
 }
 
