@@ -24,6 +24,7 @@ import { ProgressHost } from './kit/progress';
 import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
+import { OfflineArea } from './OfflineNotice';
 import { navigationTheme, paperTheme } from './theme';
 
 type Props = {
@@ -39,8 +40,8 @@ type Props = {
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 /**
- * The providers, the crash boundary, the app-wide dialogs, the unanswered money requests and the
- * back button around the navigator.
+ * The providers, the crash boundary with the app-wide dialogs, the offline notice, the unanswered
+ * money requests and the back button around the navigator.
  */
 export function AppShell({
   children,
@@ -59,18 +60,20 @@ export function AppShell({
           <PaperProvider theme={paperTheme}>
             <CrashBoundary layers={<AppLayers />}>
               {(restarts) => (
-                <NavigationContainer
-                  key={restarts}
-                  ref={navigation}
-                  theme={navigationTheme}
-                  initialState={restarts === 0 ? initialState : undefined}
-                  onStateChange={(state) => {
-                    noteNavigationState(state);
-                    onStateChange?.(state);
-                  }}
-                >
-                  {children}
-                </NavigationContainer>
+                <OfflineArea>
+                  <NavigationContainer
+                    key={restarts}
+                    ref={navigation}
+                    theme={navigationTheme}
+                    initialState={restarts === 0 ? initialState : undefined}
+                    onStateChange={(state) => {
+                      noteNavigationState(state);
+                      onStateChange?.(state);
+                    }}
+                  >
+                    {children}
+                  </NavigationContainer>
+                </OfflineArea>
               )}
             </CrashBoundary>
           </PaperProvider>
