@@ -129,6 +129,21 @@ flow('after a bet, an add-money request and a declared result each tab lists the
   await shows(app, '+900', GREEN);
 });
 
+flow('a tab the browser brings into view leaves the bar and the page in place', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await openMore(app, player);
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  await shows(app, '+1000', GREEN);
+  // As focus moving to a tab does: the browser scrolls every box around it that can scroll.
+  await app.page
+    .getByRole('tab', { name: 'My Win', exact: true })
+    .evaluate((tab) => tab.scrollIntoView({ inline: 'start' }));
+  await shows(app, '+1000', GREEN);
+  await openTab(app, 'Play Game', 'My Play Game History');
+  await shows(app, 'Game');
+});
+
 flow('switching tabs loads each list again', async (app) => {
   const player = await app.newPlayer({ balance: 1000 });
   await bet(app, player, 'Tavrik Day', [{ number: 33, amount: '10', type: 'j' }]);

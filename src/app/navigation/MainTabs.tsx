@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
-import { tabTapSlides } from '../../platform/tabPager';
+import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { BottomInset } from '../kit/bottomInset';
 import { Icon, type IconName } from '../kit/icons';
 import { Theme } from '../theme';
@@ -42,6 +42,7 @@ export function MainTabs() {
       tabBarPosition="bottom"
       tabBar={BottomTabBar}
       initialLayout={initialLayout}
+      style={tabViewStyle}
       backBehavior="firstRoute"
       screenLayout={tabPageLayout}
       screenOptions={{

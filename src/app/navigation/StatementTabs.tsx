@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { tabTapSlides } from '../../platform/tabPager';
+import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
@@ -19,6 +19,7 @@ export function StatementTabs() {
       initialRouteName="Passbook"
       tabBarPosition="top"
       initialLayout={initialLayout}
+      style={tabViewStyle}
       backBehavior="firstRoute"
       screenLayout={tabPageLayout}
       screenOptions={{
