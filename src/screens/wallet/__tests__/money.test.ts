@@ -121,8 +121,8 @@ describe('Withdraw checks', () => {
       'Please Enter Min Amount ',
     ],
     [
-      'after a success, a new amount',
-      { ...bank, method_id: null, name: null, account: null, ifsc: null, amount: '700' },
+      'after a success, a new amount below the minimum as well',
+      { ...bank, method_id: null, name: null, account: null, ifsc: null, amount: '100' },
       'Please choose Payment Method',
     ],
   ])('%s', (_case, form, toast) => {
