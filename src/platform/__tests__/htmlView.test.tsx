@@ -52,7 +52,7 @@ function injectedScript(height: { now: number }) {
     }
     observe() {}
   }
-  // eslint-disable-next-line no-new-func -- the view's own script, run as the page would run it
+  // The view's own script, run as the page would run it.
   new Function('window', 'document', 'ResizeObserver', 'Element', view().props.injectedJavaScript)(
     bridge,
     page,
