@@ -24,6 +24,23 @@ const mutate = [
   'src/platform/upiLink.ts',
 ];
 
+/**
+ * Their tests: the service's, the kit's, the navigation's and the outside components', the plain
+ * rule tests of the screens, and the statement and account screens, which are the tests of the
+ * statement rows and the account records. The fuzzed replies are random by design (the
+ * reliability run owns them), and the wallet and bet screens' tests, the slowest by far, pin
+ * those screens rather than the modules mutated here.
+ */
+const testMatch = [
+  '<rootDir>/src/service/__tests__/*.test.ts',
+  '<rootDir>/src/app/kit/__tests__/*.test.ts?(x)',
+  '<rootDir>/src/app/navigation/__tests__/*.test.ts?(x)',
+  '<rootDir>/src/platform/__tests__/*.test.ts?(x)',
+  '<rootDir>/src/screens/*/__tests__/*.test.ts',
+  '<rootDir>/src/screens/statements/__tests__/*.test.tsx',
+  '<rootDir>/src/screens/account/__tests__/*.test.tsx',
+];
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   mutate,
@@ -31,8 +48,7 @@ export default {
   jest: {
     projectType: 'custom',
     configFile: 'jest.android.config.js',
-    // The fuzzed replies are random by design; the reliability run owns them.
-    config: { testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$', '/__tests__/fuzz/'] },
+    config: { testMatch, testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'] },
     enableFindRelatedTests: true,
   },
   checkers: ['typescript'],
@@ -42,7 +58,7 @@ export default {
   incremental: true,
   incrementalFile: 'reports/mutation/incremental.json',
   concurrency: 3,
-  timeoutMS: 20000,
+  timeoutMS: 10000,
   reporters: ['json', 'progress', 'clear-text'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   ignorePatterns: ['dist', 'e2e', 'bench', 'local-service', 'android', '.expo', 'reports'],

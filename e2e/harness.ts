@@ -46,6 +46,29 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
   throw new Error(`never reached: ${what}`);
 }
 
+/**
+ * Fails unless `locator` is drawn on top where it stands: the element at its centre is its own
+ * (it, or inside it), not one of a layer drawn over it. Gives the locator.
+ */
+export async function expectOnTop(locator: Locator): Promise<Locator> {
+  await locator.waitFor({ state: 'visible' });
+  let seen = '';
+  try {
+    await eventually(async () => {
+      seen = await locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit !== null && element.contains(hit)) return '';
+        return hit === null ? 'nothing' : `<${hit.tagName.toLowerCase()}> "${hit.textContent}"`;
+      });
+      return seen === '';
+    }, 'drawn on top');
+  } catch {
+    throw new Error(`${String(locator)} is covered at its centre by ${seen.slice(0, 200)}`);
+  }
+  return locator;
+}
+
 /** The game list's row of `game`: the innermost block holding its name and a button. */
 export function gameRow(app: AppSession, game: string): Locator {
   return app.page

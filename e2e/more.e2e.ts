@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { writeConfig } from '../local-service/db';
-import { eventually, flow, type AppSession } from './harness';
+import { eventually, expectOnTop, flow, type AppSession } from './harness';
 
 async function openMore(app: AppSession): Promise<void> {
   await app.page.getByRole('tab', { name: 'More' }).tap();
@@ -26,18 +26,23 @@ flow('a player changes the password in the More tab and signs in with the new on
   await openMore(app);
 
   await app.press('Change Password');
+  await expectOnTop(app.page.getByRole('dialog'));
   await app.press('Change Now');
-  await app.see('Old Password is required');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Old Password is required' }));
+  await app.field('Old Password').fill('not-my-password');
+  await app.press('Change Now');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'New Password is required' }));
 
   await changePassword(app, 'not-my-password', 'lata-new-pass');
   await eventually(
     async () => (await app.page.getByText('Old password is not correct').count()) === 2,
     'the refusal as the red line and as the toast',
   );
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Old password is not correct' }));
 
   await app.field('Old Password').fill(player.password);
   await app.press('Change Now');
-  await app.see('Successfully');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Successfully' }));
   await app.see('Your password has been changed');
   await app.press('Ok');
   await eventually(async () => (await app.field('Old Password').count()) === 0, 'dialog closed');
