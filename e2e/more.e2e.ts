@@ -15,7 +15,7 @@ async function changePassword(app: AppSession, old: string, next: string): Promi
 
 async function logout(app: AppSession): Promise<void> {
   await app.press('Logout');
-  await app.see('Are you sure you want to Logout?');
+  await expectOnTop(await app.see('Are you sure you want to Logout?'));
   await app.press('OK');
   await app.see('LOGIN ACCOUNT');
 }
@@ -63,7 +63,7 @@ flow(
     await openMore(app);
 
     await app.press('Logout');
-    await app.see('Are you sure you want to Logout?');
+    await expectOnTop(await app.see('Are you sure you want to Logout?'));
     await app.press('Cancel');
     await app.button('Change Password').waitFor({ state: 'visible' });
     assert.notEqual(await app.stored('user'), null, '"Cancel" keeps the player signed in');
@@ -86,7 +86,7 @@ flow('Share & Earn copies the referral text where the browser has no share sheet
   assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
   await openMore(app);
   await app.press('Share & Earn');
-  await app.see('Copied to the clipboard');
+  await expectOnTop(await app.see('Copied to the clipboard'));
   const copied = await app.page.evaluate(() => navigator.clipboard.readText());
   assert.equal(
     copied,
