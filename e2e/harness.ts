@@ -48,7 +48,8 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
 
 /**
  * Fails unless `locator` is drawn on top where it stands: the element at its centre is its own
- * (it, or inside it), not one of a layer drawn over it. Gives the locator.
+ * (it, or inside it), not one of a layer drawn over it. A toast takes no touches, which hides it
+ * from the browser's hit test: for the test, it and its layers take them. Gives the locator.
  */
 export async function expectOnTop(locator: Locator): Promise<Locator> {
   await locator.waitFor({ state: 'visible' });
@@ -56,8 +57,23 @@ export async function expectOnTop(locator: Locator): Promise<Locator> {
   try {
     await eventually(async () => {
       seen = await locator.evaluate((element) => {
+        const untouchable: [HTMLElement, string, string][] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node instanceof HTMLElement && getComputedStyle(node).pointerEvents === 'none') {
+            const { style } = node;
+            untouchable.push([
+              node,
+              style.getPropertyValue('pointer-events'),
+              style.getPropertyPriority('pointer-events'),
+            ]);
+            style.setProperty('pointer-events', 'auto', 'important');
+          }
+        }
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        for (const [node, value, priority] of untouchable) {
+          node.style.setProperty('pointer-events', value, priority);
+        }
         if (hit !== null && element.contains(hit)) return '';
         return hit === null ? 'nothing' : `<${hit.tagName.toLowerCase()}> "${hit.textContent}"`;
       });
