@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { equivalents, moneyModules, type Equivalent } from './mutationEquivalents';
+import { moneyModules, reasons, type Reason } from './mutationReasons';
 
 /**
  * Writes MUTATION.md from the JSON report of `npm run mutation`: the score per file, then every
@@ -42,16 +42,25 @@ function cell(text: string): string {
   return `\`${short.replace(/`/g, "'").replace(/\|/g, '\\|')}\``;
 }
 
-type Left = { file: string; mutant: Mutant; original: string; why?: string };
+type Left = { file: string; mutant: Mutant; original: string; reason?: Reason };
 
-function matches(entry: Equivalent, left: Omit<Left, 'why'>): boolean {
+const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+function matches(entry: Reason, left: Omit<Left, 'reason'>): boolean {
+  const line = left.mutant.location.start.line;
   return (
     entry.file === left.file &&
-    entry.mutator === left.mutant.mutatorName &&
-    entry.original === left.original.replace(/\s+/g, ' ').trim() &&
+    (entry.mutator === undefined || entry.mutator === left.mutant.mutatorName) &&
+    (entry.original === undefined || entry.original === squeezed(left.original)) &&
     (entry.replacement === undefined ||
-      entry.replacement === (left.mutant.replacement ?? '').replace(/\s+/g, ' ').trim())
+      entry.replacement === squeezed(left.mutant.replacement ?? '')) &&
+    (entry.lines === undefined || (line >= entry.lines[0] && line <= entry.lines[1]))
   );
+}
+
+function whyText(reason: Reason | undefined): string {
+  if (reason === undefined) return '**no reason given: wants a test**';
+  return reason.equivalent ? `equivalent: ${reason.why}` : `left: ${reason.why}`;
 }
 
 function main(): void {
@@ -59,7 +68,7 @@ function main(): void {
     throw new Error(`no report at ${path.relative(root, reportFile)}: run npm run mutation`);
   }
   const report = JSON.parse(fs.readFileSync(reportFile, 'utf8')) as Report;
-  const used = new Set<Equivalent>();
+  const used = new Set<Reason>();
   const rows: string[] = [];
   const lefts: Left[] = [];
   for (const [file, { source, mutants }] of Object.entries(report.files).sort()) {
@@ -73,9 +82,9 @@ function main(): void {
     );
     for (const mutant of mutants.filter((m) => LEFT.includes(m.status))) {
       const found = { file, mutant, original: slice(source, mutant.location) };
-      const entry = equivalents.find((candidate) => matches(candidate, found));
-      if (entry) used.add(entry);
-      lefts.push({ ...found, why: entry?.why });
+      const reason = reasons.find((candidate) => matches(candidate, found));
+      if (reason) used.add(reason);
+      lefts.push({ ...found, reason });
     }
   }
   lefts.sort(
@@ -84,12 +93,12 @@ function main(): void {
       a.mutant.location.start.line - b.mutant.location.start.line ||
       a.mutant.location.start.column - b.mutant.location.start.column,
   );
-  const list = lefts.map(({ file, mutant, original, why }) => {
+  const list = lefts.map(({ file, mutant, original, reason }) => {
     const place = `${file}:${mutant.location.start.line}:${mutant.location.start.column}`;
     const state = mutant.status === 'NoCoverage' ? ' (no test reaches it)' : '';
     return (
       `| ${place} | ${mutant.mutatorName}${state} | ${cell(original)} | ` +
-      `${cell(mutant.replacement ?? '')} | ${why ?? '**not equivalent: wants a test**'} |`
+      `${cell(mutant.replacement ?? '')} | ${whyText(reason)} |`
     );
   });
   const text = [
@@ -97,9 +106,10 @@ function main(): void {
     '',
     'Written by `npm run mutation` (StrykerJS, `stryker.config.mjs`): each mutant is one small',
     'break of a module below, run against the Jest tests that reach it under the Android preset.',
-    'A killed mutant failed a test; a survivor passed them all. An equivalent survivor is one that',
-    'no behaviour can tell apart from the code as written; the reasons live in',
-    '`scripts/mutationEquivalents.ts`. Compile errors are mutants the type checker refused.',
+    'A killed mutant failed a test; a survivor passed them all. Each survivor is listed with its',
+    'reason (`scripts/mutationReasons.ts`): "equivalent" when no behaviour can tell it apart from',
+    'the code as written, "left" when one could but no test of the run pins it yet, and why.',
+    'Compile errors are mutants the type checker refused.',
     '',
     '| File | Mutants | Killed | Survived | No coverage | Compile errors | Score |',
     '| --- | --: | --: | --: | --: | --: | --: |',
@@ -121,11 +131,11 @@ function main(): void {
 
   const problems = [
     ...lefts
-      .filter((left) => left.why === undefined && moneyModules.includes(left.file))
+      .filter((left) => !left.reason?.equivalent && moneyModules.includes(left.file))
       .map((left) => `${left.file}:${left.mutant.location.start.line} survives in a money module`),
-    ...equivalents
+    ...reasons
       .filter((entry) => !used.has(entry))
-      .map((entry) => `the equivalent ${entry.file} ${cell(entry.original)} matches no survivor`),
+      .map((entry) => `the reason "${entry.why}" (${entry.file}) matches no survivor`),
   ];
   if (problems.length > 0) {
     console.error(problems.join('\n'));

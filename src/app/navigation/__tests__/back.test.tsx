@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
 import { finishTransition, mountProbes } from '../../testing/probes';
+import { addBackHandler, runBackChain } from '../backChain';
 import { getCurrentRoute } from '../currentRoute';
 import type { ScreenRoute } from '../screens';
 
@@ -141,5 +142,24 @@ describe('exit confirmation', () => {
     alert.buttons.find((button) => button.text === text)?.onPress?.();
     expect(exitApp).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(getCurrentRoute()).toBe('Login');
+  });
+});
+
+describe('the back chain', () => {
+  it('unregisters exactly the handler it registered, the first one too, and only once', () => {
+    const asked: string[] = [];
+    const handler = (name: string) => () => {
+      asked.push(name);
+      return false;
+    };
+    const offFirst = addBackHandler(handler('first'));
+    const offSecond = addBackHandler(handler('second'));
+    const offThird = addBackHandler(handler('third'));
+    offFirst();
+    offThird();
+    offThird();
+    runBackChain(() => asked.push('navigator'));
+    offSecond();
+    expect(asked).toEqual(['second', 'navigator']);
   });
 });
