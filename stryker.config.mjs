@@ -25,21 +25,22 @@ const mutate = [
 ];
 
 /**
- * Their tests: the service's, the kit's, the navigation's and the outside components', the plain
- * rule tests of the screens, and the statement and account screens, which are the tests of the
- * statement rows and the account records. The fuzzed replies are random by design (the
- * reliability run owns them), and the wallet and bet screens' tests, the slowest by far, pin
- * those screens rather than the modules mutated here.
+ * Their tests: each module's own tests, and for the account records the two account screens that
+ * hold their rules. Every mutant that runs at load time (a text, a pattern, a table) runs all of
+ * these, so screen tests that pin other code stay out, and so do the fuzzed replies, which are
+ * random by design (the reliability run owns them).
  */
 const testMatch = [
-  '<rootDir>/src/service/__tests__/*.test.ts',
-  '<rootDir>/src/app/kit/__tests__/*.test.ts?(x)',
-  '<rootDir>/src/app/navigation/__tests__/*.test.ts?(x)',
-  '<rootDir>/src/platform/__tests__/*.test.ts?(x)',
-  '<rootDir>/src/screens/*/__tests__/*.test.ts',
-  '<rootDir>/src/screens/statements/__tests__/*.test.tsx',
-  '<rootDir>/src/screens/account/__tests__/*.test.tsx',
-];
+  'src/service/__tests__/*.test.ts',
+  'src/screens/betting/__tests__/sheet.test.ts',
+  'src/screens/wallet/__tests__/money.test.ts',
+  'src/screens/statements/__tests__/rows.test.tsx',
+  'src/screens/account/__tests__/{SignupScreen,LoginScreen}.test.tsx',
+  'src/screens/home/__tests__/{updateOffer,numberColour}.test.ts',
+  'src/platform/__tests__/{storeVersion,upi}.test.ts',
+  'src/app/kit/__tests__/{guardedLatest,screenLife}.test.tsx',
+  'src/app/navigation/__tests__/{back,opening}.test.tsx',
+].map((glob) => `<rootDir>/${glob}`);
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
