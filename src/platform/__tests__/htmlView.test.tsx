@@ -40,6 +40,8 @@ function injectedScript(height: { now: number }) {
   let tap: (event: Tap) => void = () => {};
   class Element {}
   const page = {
+    // A page shown without a base address of its own, as the view shows it.
+    baseURI: 'about:blank',
     documentElement: { getBoundingClientRect: () => ({ height: height.now }) },
     addEventListener(type: string, listener: (event: Tap) => void, capture: boolean) {
       if (type === 'click' && capture) tap = listener;
@@ -59,7 +61,11 @@ function injectedScript(height: { now: number }) {
     Observer,
     Element,
   );
-  const link = (href: string) => Object.assign(new Element(), { closest: () => ({ href }) });
+  const anchor = (href: string) => ({
+    getAttribute: (name: string) => (name === 'href' ? href : null),
+    getAttributeNS: () => null,
+  });
+  const link = (href: string) => Object.assign(new Element(), { closest: () => anchor(href) });
   const plain = Object.assign(new Element(), { closest: () => null });
   return { posted, resize: () => resize(), tap: (event: Tap) => tap(event), link, plain };
 }
