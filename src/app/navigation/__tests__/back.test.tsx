@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
 import { finishTransition, mountProbes } from '../../testing/probes';
-import { addBackHandler, runBackChain } from '../backChain';
 import { getCurrentRoute } from '../currentRoute';
 import type { ScreenRoute } from '../screens';
 
@@ -164,6 +163,12 @@ describe('exit confirmation', () => {
 
 describe('the back chain', () => {
   it('unregisters exactly the handler it registered, the first one too, and only once', () => {
+    // A chain of its own, so that the handler registered first is the first one of the chain.
+    let chain: typeof import('../backChain') | undefined;
+    jest.isolateModules(() => {
+      chain = jest.requireActual<typeof import('../backChain')>('../backChain');
+    });
+    const { addBackHandler, runBackChain } = chain!;
     const asked: string[] = [];
     const handler = (name: string) => () => {
       asked.push(name);
