@@ -162,8 +162,7 @@ flow(
     await app.press('Submit');
     await expectOnTop(await app.see('Please Wait..'));
     // A tap beside the dialog cancels it; the sheet stays on its way.
-    await app.button('Cancel loading').tap({ position: { x: 10, y: 10 } });
-    await app.page.getByText('Please Wait..').waitFor({ state: 'hidden' });
+    await app.cancelProgress();
 
     await app.press('Submit');
     await expectOnTop(await app.see('Your last Jantari has no answer yet. Send this one too?'));

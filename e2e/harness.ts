@@ -47,16 +47,28 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
 }
 
 /**
- * Fails unless `locator` is drawn on top where it stands: the element at its centre is its own
- * (it, or inside it), not one of a layer drawn over it. A toast takes no touches, which hides it
- * from the browser's hit test: for the test, it and its layers take them. Gives the locator.
+ * Fails unless `locator` is drawn on top of everything else: the element that takes a touch at
+ * its centre is its own element or one inside it. With `at`, the point is the centre of that
+ * other element instead, which `locator` must then cover (a dialog over the button beneath it).
+ * A toast takes no touches, which hides it from the browser's hit test: for the test, it and its
+ * layers take them. Waits while the element slides into place. Use it for every popup, toast and
+ * dialog a flow checks; it gives the locator.
  */
-export async function expectOnTop(locator: Locator): Promise<Locator> {
+export async function expectOnTop(
+  locator: Locator,
+  options: { at?: Locator } = {},
+): Promise<Locator> {
   await locator.waitFor({ state: 'visible' });
   let seen = '';
   try {
     await eventually(async () => {
-      seen = await locator.evaluate((element) => {
+      const box = await (options.at ?? locator).boundingBox();
+      if (!box) {
+        seen = 'an element that is not laid out';
+        return false;
+      }
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      seen = await locator.evaluate((element, { x, y }) => {
         const untouchable: [HTMLElement, string, string][] = [];
         for (let node: Element | null = element; node; node = node.parentElement) {
           if (node instanceof HTMLElement && getComputedStyle(node).pointerEvents === 'none') {
@@ -69,20 +81,63 @@ export async function expectOnTop(locator: Locator): Promise<Locator> {
             style.setProperty('pointer-events', 'auto', 'important');
           }
         }
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const hit = document.elementFromPoint(x, y);
         for (const [node, value, priority] of untouchable) {
           node.style.setProperty('pointer-events', value, priority);
         }
         if (hit !== null && element.contains(hit)) return '';
         return hit === null ? 'nothing' : `<${hit.tagName.toLowerCase()}> "${hit.textContent}"`;
-      });
+      }, point);
       return seen === '';
     }, 'drawn on top');
   } catch {
-    throw new Error(`${String(locator)} is covered at its centre by ${seen.slice(0, 200)}`);
+    throw new Error(`${String(locator)} is not on top: a touch reaches ${seen.slice(0, 200)}`);
   }
   return locator;
+}
+
+/** The progress dialog, backdrop and card: the modal layer that holds "Please Wait..". */
+export function progressDialog(page: Page): Locator {
+  return page.locator('[aria-modal="true"]').filter({ has: page.getByRole('progressbar') });
+}
+
+/** Replies of the service held back until `release()`; the requests themselves reach it at once. */
+export type HeldReplies = {
+  /** The requests made so far, held or not. */
+  count(): number;
+  /** Hands the held replies to the page, and lets every later one through at once. */
+  release(): Promise<void>;
+};
+
+/**
+ * Holds back the service's replies to `method` calls of `pathname` (under "/api/v1", e.g.
+ * "/withdraw"), as a slow network would: the service has handled each request, and the app waits.
+ */
+export async function holdReplies(
+  page: Page,
+  pathname: string,
+  method = 'POST',
+): Promise<HeldReplies> {
+  const held: (() => Promise<void>)[] = [];
+  let requests = 0;
+  let released = false;
+  await page.route(
+    (url) => url.pathname === `/api/v1${pathname}`,
+    async (route) => {
+      if (route.request().method() !== method) return route.continue();
+      requests += 1;
+      const response = await route.fetch();
+      if (released) await route.fulfill({ response });
+      else held.push(() => route.fulfill({ response }));
+    },
+  );
+  return {
+    count: () => requests,
+    release: async () => {
+      released = true;
+      for (const fulfil of held.splice(0)) await fulfil();
+    },
+  };
 }
 
 /** The game list's row of `game`: the innermost block holding its name and a button. */
@@ -119,6 +174,11 @@ export type AppSession = {
   button(name: string): Locator;
   /** Taps the button named exactly `name`, as a finger does. */
   press(name: string): Promise<void>;
+  /**
+   * Cancels the progress dialog with a tap beside it, as a player who has waited a moment does
+   * (a tap in its first second is taken as a repeated tap on what raised it).
+   */
+  cancelProgress(): Promise<void>;
   declare(game: string, number: string): Declaration;
   lastCode(mobile: string): string | undefined;
   setStoreVersion(version: string, date?: string): void;
@@ -192,6 +252,17 @@ function session(page: Page, service: LocalService): AppSession {
     field: (label) => page.getByLabel(label, { exact: true }),
     button: (name) => page.getByRole('button', { name, exact: true }),
     press: (name) => self.button(name).tap(),
+    cancelProgress: async () => {
+      const waiting = page.getByText('Please Wait..');
+      await waiting.waitFor({ state: 'visible' });
+      await eventually(async () => {
+        await self
+          .button('Cancel loading')
+          .tap({ position: { x: 10, y: 10 }, timeout: 1000 })
+          .catch(() => undefined);
+        return (await waiting.count()) === 0;
+      }, 'the progress dialog cancelled');
+    },
     declare: (game, number) => service.declare(game, number),
     lastCode: (mobile) => service.lastCode(mobile),
     setStoreVersion: (version, date) =>
