@@ -117,8 +117,8 @@ describe('Add money: the minimum', () => {
   });
 });
 
-/** An amount as a browser lets it be typed: blanks and a leading 0 stay, and so does the point. */
-const asTyped = ' 0250.50 ';
+/** The field keeps digits only; a leading 0 stays, since the amount goes on as text, not as a number. */
+const asTyped = '0250';
 
 describe('Add money: the payment', () => {
   it('tells the service, then hands the kit the payee, the name, the amount and a reference', async () => {
