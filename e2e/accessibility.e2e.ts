@@ -1,6 +1,7 @@
 import {
   closedGame,
   expectAccessible,
+  expectOnTop,
   fixedColours,
   flow,
   gameRow,
@@ -48,7 +49,7 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await expectAccessible(app.page, { except: onGameList });
   await app.field('07').fill('10');
   await app.press('Submit');
-  await app.see('Your Jantari Submitted');
+  await expectOnTop(await app.see('Your Jantari Submitted'));
   await expectAccessible(app.page, { except: onGameList });
   await app.press('Ok');
 
@@ -56,7 +57,7 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await app.field('Andar 3').fill('5');
   await expectAccessible(app.page, { except: onGameList });
   await app.press('Submit');
-  await app.see('Your Jantari Submitted');
+  await expectOnTop(await app.see('Your Jantari Submitted'));
   await app.press('Ok');
 
   await app.press('Morning Star Crossing');
@@ -69,7 +70,7 @@ flow('the three bet screens pass the audit, filled in and with their popups', as
   await expectAccessible(app.page, { except: onGameList });
   await app.field('Amount').fill('');
   await app.press('Add');
-  await app.see('Please Enter Number and Amount');
+  await expectOnTop(await app.see('Please Enter Number and Amount'));
   await expectAccessible(app.page, { except: onGameList });
 });
 

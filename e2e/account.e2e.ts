@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { demoPlayer, eventually, flow, type AppSession } from './harness';
+import { demoPlayer, eventually, expectOnTop, flow, type AppSession } from './harness';
 
 /** Waits until exactly `count` fields carry the caption (a closed card leaves the page). */
 async function onlyFields(app: AppSession, label: string, count = 1): Promise<Locator> {
@@ -39,7 +39,7 @@ flow('a new player registers, returns to sign-in as it was left, and signs in', 
   await app.field('Confirm Password').fill('meera-pass');
   await app.press('Register');
 
-  await app.see('Successfully');
+  await expectOnTop(await app.see('Successfully'));
   await app.press('Ok');
   await app.see('LOGIN ACCOUNT');
   const mobile = await onlyFields(app, 'Mobile Number');
@@ -62,7 +62,7 @@ flow('a wrong password shows the service refusal and stores nothing', async (app
   await app.field('Mobile Number').pressSequentially('987654321099');
   assert.equal(await app.field('Mobile Number').inputValue(), '9876543210', 'ten digits at most');
   await signIn(app, demoPlayer.mobile, 'not-the-password');
-  await app.see('Mobile number or password is wrong');
+  await expectOnTop(await app.see('Mobile number or password is wrong'));
   assert.equal(await app.stored('user'), null);
   assert.equal(await app.page.getByText('LOGIN ACCOUNT').isVisible(), true);
 });
@@ -76,7 +76,7 @@ flow('a forgotten password is reset with the code and the new one signs in', asy
   await dialogMobile.fill(player.mobile);
   await app.press('OK');
 
-  await app.see('OTP Send on your number');
+  await expectOnTop(await app.see('OTP Send on your number'));
   const code = app.lastCode(player.mobile);
   assert.ok(code, 'the service sent a code');
   await app.field('Enter OTP').fill(code);
@@ -86,7 +86,7 @@ flow('a forgotten password is reset with the code and the new one signs in', asy
   assert.notEqual(await app.stored('user_bkp'), null);
   await app.field('Enter New Password').fill('kiran-new-pass');
   await app.press('Save password');
-  await app.see('Congratulation');
+  await expectOnTop(await app.see('Congratulation'));
   assert.equal(await app.stored('user'), await app.stored('user_bkp'));
   await app.press('Ok');
 
@@ -100,7 +100,7 @@ flow('a forgotten password is reset with the code and the new one signs in', asy
 flow('Escape on the sign-in screen asks whether to exit', async (app) => {
   await openSignIn(app);
   await app.page.keyboard.press('Escape');
-  await app.see('Exit App');
+  await expectOnTop(await app.see('Exit App'));
   await app.see('Are you sure you want to Exit?');
   await app.press('Cancel');
   await eventually(async () => !(await app.page.getByText('Exit App').isVisible()), 'alert closed');
@@ -111,8 +111,8 @@ flow('Escape in the forgot-password dialog closes only the dialog', async (app) 
   await openSignIn(app);
   await app.page.getByText('Forgot Password?', { exact: true }).tap();
   await (await onlyFields(app, 'Mobile Number', 2)).last().fill('9123');
-  // The dialog takes keys once it has slid in.
-  await app.page.getByRole('dialog').waitFor({ state: 'visible' });
+  // The dialog takes keys once it has slid in, on top of the sign-in screen.
+  await expectOnTop(app.page.getByRole('dialog'));
   await app.page.keyboard.press('Escape');
   await onlyFields(app, 'Mobile Number');
   assert.equal(await app.field('Mobile Number').inputValue(), '9123');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { startSettings } from '../scripts/startSettings';
-import { closedGame, flow, gameRow, type AppSession } from './harness';
+import { closedGame, expectOnTop, flow, gameRow, type AppSession } from './harness';
 
 type StoredBid = { number: number; type: string; amount: number; bidding_type: string };
 
@@ -39,13 +39,13 @@ flow('a closed game shows "Timeout" and its popup, and stays on the list', async
   await openGameList(app);
   const timeout = gameRow(app, closedGame).getByRole('button', { name: 'Timeout', exact: true });
   await timeout.tap();
-  await app.see('This Game Time out please try again next time');
+  await expectOnTop(await app.see('This Game Time out please try again next time'));
   await app.press('Ok');
   await app.page
     .getByText('This Game Time out please try again next time')
     .waitFor({ state: 'hidden' });
   await timeout.tap();
-  await app.see('This Game Time out please try again next time');
+  await expectOnTop(await app.see('This Game Time out please try again next time'));
 });
 
 flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app) => {
@@ -61,7 +61,7 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
   assert.ok(await inView(app, app.button('Submit')), 'the bar under the grid stays in view');
   await app.press('Submit');
 
-  await app.see('Your Jantari Submitted');
+  await expectOnTop(await app.see('Your Jantari Submitted'));
   await balanceShows(app, 970);
   assert.deepEqual(bidsOf(app, player.record.id), [
     { number: 5, type: 'j', amount: 10, bidding_type: 'open' },
@@ -79,7 +79,7 @@ flow('a Double sheet above the balance is refused with the service text', async 
   await app.field('12').fill('500');
   await app.press('Submit');
 
-  await app.see('Insufficient wallet balance');
+  await expectOnTop(await app.see('Insufficient wallet balance'));
   assert.deepEqual(bidsOf(app, player.record.id), []);
   await balanceShows(app, 100);
   await app.press('Ok');
@@ -99,7 +99,7 @@ flow('a Harup sheet sends Andar and Bahar bets on the same digit', async (app) =
   await app.page.getByLabel('Total Amount 35').waitFor();
   await app.press('Submit');
 
-  await app.see('Your Jantari Submitted');
+  await expectOnTop(await app.see('Your Jantari Submitted'));
   await balanceShows(app, 465);
   assert.deepEqual(bidsOf(app, player.record.id), [
     { number: 0, type: 'a', amount: 5, bidding_type: 'open' },
@@ -126,7 +126,7 @@ flow('a Crossing sheet from 12 and 34 lists four pairs and is accepted', async (
   }
   await app.press('Click here to Submit');
 
-  await app.see('Your Jantari Submitted');
+  await expectOnTop(await app.see('Your Jantari Submitted'));
   await balanceShows(app, 400);
   assert.deepEqual(
     bidsOf(app, player.record.id).map((bid) => [bid.number, bid.amount, bid.bidding_type]),
@@ -160,11 +160,12 @@ flow(
     await openEntry(app, 'Morning Star', 'Double');
     await app.field('05').fill('10');
     await app.press('Submit');
+    await expectOnTop(await app.see('Please Wait..'));
     // A tap beside the dialog cancels it; the sheet stays on its way.
     await app.cancelProgress();
 
     await app.press('Submit');
-    await app.see('Your last Jantari has no answer yet. Send this one too?');
+    await expectOnTop(await app.see('Your last Jantari has no answer yet. Send this one too?'));
     await app.see('Please Wait');
     await app.press('Cancel');
     await app.page
@@ -174,7 +175,7 @@ flow(
 
     await app.press('Submit');
     await app.press('Send');
-    await app.see('Your Jantari Submitted');
+    await expectOnTop(await app.see('Your Jantari Submitted'));
     assert.equal(sheetsSent, 2, '"Send" sends one more');
     await held[0]();
     await balanceShows(app, 980);
@@ -209,7 +210,7 @@ flow('a ten-digit amount shows whole in its Double and Harup fields', async (app
       // The refusal's "Ok" opens the game list above the Double screen; the service refuses a
       // ten-digit stake as above its ceiling.
       await app.press('Submit');
-      await app.see('Jodi 07: the amount may be at most 10000000');
+      await expectOnTop(await app.see('Jodi 07: the amount may be at most 10000000'));
       await app.press('Ok');
       await app.page.getByRole('tab', { name: 'Play Game', selected: true }).waitFor();
       await openEntry(app, 'Morning Star', 'Harup');

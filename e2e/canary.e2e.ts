@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConsoleMessage, Request } from 'playwright-core';
-import { closedGame, flow, gameRow, type AppSession, type NewPlayer } from './harness';
+import { closedGame, expectOnTop, flow, gameRow, type AppSession, type NewPlayer } from './harness';
 
 /**
  * The token canary: a player resets the password and signs in through the app, then walks
@@ -74,13 +74,13 @@ const steps: Step[] = [
       await app.page.getByRole('dialog').waitFor({ state: 'visible' });
       await app.field('Mobile Number').last().fill(mobile);
       await app.press('OK');
-      await app.see('OTP Send on your number');
+      await expectOnTop(await app.see('OTP Send on your number'));
       await app.field('Enter OTP').fill(app.lastCode(mobile) ?? '');
       await app.press('Verify code');
       await app.see('Generate New Password');
       await app.field('Enter New Password').fill(password);
       await app.press('Save password');
-      await app.see('Congratulation');
+      await expectOnTop(await app.see('Congratulation'));
       await app.press('Ok');
       await app.see('LOGIN ACCOUNT');
     },
@@ -123,9 +123,9 @@ const steps: Step[] = [
       await app.press('Add Money with UPI (24x7)');
       await app.field('Amount').fill('250');
       await app.press('Add Money');
-      await app.see('Pay Tavrik Company (tavrik@upi)');
+      await expectOnTop(await app.see('Pay Tavrik Company (tavrik@upi)'));
       await app.press('SUCCESS');
-      await app.see('Your Add Money Request has been sent');
+      await expectOnTop(await app.see('Your Add Money Request has been sent'));
       await app.press('Ok');
       await back(app);
       await app.see('Add Money with PayTM');
@@ -138,7 +138,7 @@ const steps: Step[] = [
       await app.field('Amount').fill('300');
       await app.field('PayTm Number').fill('9123456780');
       await app.press('Add Money');
-      await app.see('Your Add Money Request has been sent');
+      await expectOnTop(await app.see('Your Add Money Request has been sent'));
       await app.press('Ok');
       await back(app);
       await app.see('Add Money with PayTM');
@@ -164,7 +164,7 @@ const steps: Step[] = [
       await app.field('Old Password').fill(password);
       await app.field('New Password').fill(`${password}-more`);
       await app.press('Change Now');
-      await app.see('Your password has been changed');
+      await expectOnTop(await app.see('Your password has been changed'));
       await app.press('Ok');
     },
   },

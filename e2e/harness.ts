@@ -1,4 +1,3 @@
-import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -51,23 +50,50 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
  * Fails unless `locator` is drawn on top of everything else: the element that takes a touch at
  * its centre is its own element or one inside it. With `at`, the point is the centre of that
  * other element instead, which `locator` must then cover (a dialog over the button beneath it).
- * Use it for every popup, toast and dialog a flow checks.
+ * A toast takes no touches, which hides it from the browser's hit test: for the test, it and its
+ * layers take them. Waits while the element slides into place. Use it for every popup, toast and
+ * dialog a flow checks; it gives the locator.
  */
-export async function expectOnTop(locator: Locator, options: { at?: Locator } = {}): Promise<void> {
-  const box = await (options.at ?? locator).boundingBox();
-  assert.ok(box, 'the element to hit-test is not laid out');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const hit = await locator.evaluate((own, { x, y }) => {
-    const found = document.elementFromPoint(x, y);
-    return {
-      own: found !== null && own.contains(found),
-      found: found ? `${found.tagName} "${(found.textContent ?? '').slice(0, 60)}"` : 'nothing',
-    };
-  }, point);
-  assert.ok(
-    hit.own,
-    `at (${point.x}, ${point.y}) a touch reaches ${hit.found}, not the element on top`,
-  );
+export async function expectOnTop(
+  locator: Locator,
+  options: { at?: Locator } = {},
+): Promise<Locator> {
+  await locator.waitFor({ state: 'visible' });
+  let seen = '';
+  try {
+    await eventually(async () => {
+      const box = await (options.at ?? locator).boundingBox();
+      if (!box) {
+        seen = 'an element that is not laid out';
+        return false;
+      }
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      seen = await locator.evaluate((element, { x, y }) => {
+        const untouchable: [HTMLElement, string, string][] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (node instanceof HTMLElement && getComputedStyle(node).pointerEvents === 'none') {
+            const { style } = node;
+            untouchable.push([
+              node,
+              style.getPropertyValue('pointer-events'),
+              style.getPropertyPriority('pointer-events'),
+            ]);
+            style.setProperty('pointer-events', 'auto', 'important');
+          }
+        }
+        const hit = document.elementFromPoint(x, y);
+        for (const [node, value, priority] of untouchable) {
+          node.style.setProperty('pointer-events', value, priority);
+        }
+        if (hit !== null && element.contains(hit)) return '';
+        return hit === null ? 'nothing' : `<${hit.tagName.toLowerCase()}> "${hit.textContent}"`;
+      }, point);
+      return seen === '';
+    }, 'drawn on top');
+  } catch {
+    throw new Error(`${String(locator)} is not on top: a touch reaches ${seen.slice(0, 200)}`);
+  }
+  return locator;
 }
 
 /** The progress dialog, backdrop and card: the modal layer that holds "Please Wait..". */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { demoPlayer, flow, type AppSession } from './harness';
+import { demoPlayer, expectOnTop, flow, type AppSession } from './harness';
 
 /** Records the app links that the page follows, instead of handing them to the browser. */
 async function recordAppLinks(app: AppSession): Promise<void> {
@@ -92,7 +92,7 @@ flow('a higher version on the store listing brings the update offer', async (app
   await recordAppLinks(app);
   app.setStoreVersion('1.0.10', 'December 1, 2026');
   await app.openSignedIn();
-  await app.see('New Version Available');
+  await expectOnTop(await app.see('New Version Available'));
   await app.see(/^Update 1\.0\.10 is available to download\./);
   await app.page.getByRole('button', { name: 'Update Now' }).tap();
   assert.deepEqual(await followedLinks(app), ['market://details?id=com.tavrikco']);

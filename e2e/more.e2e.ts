@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { writeConfig } from '../local-service/db';
-import { eventually, flow, type AppSession } from './harness';
+import { eventually, expectOnTop, flow, type AppSession } from './harness';
 
 async function openMore(app: AppSession): Promise<void> {
   await app.page.getByRole('tab', { name: 'More' }).tap();
@@ -16,7 +16,7 @@ async function changePassword(app: AppSession, old: string, next: string): Promi
 
 async function logout(app: AppSession): Promise<void> {
   await app.press('Logout');
-  await app.see('Are you sure you want to Logout?');
+  await expectOnTop(await app.see('Are you sure you want to Logout?'));
   await app.press('OK');
   await app.see('LOGIN ACCOUNT');
 }
@@ -27,18 +27,23 @@ flow('a player changes the password in the More tab and signs in with the new on
   await openMore(app);
 
   await app.press('Change Password');
+  await expectOnTop(app.page.getByRole('dialog'));
   await app.press('Change Now');
-  await app.see('Old Password is required');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Old Password is required' }));
+  await app.field('Old Password').fill('not-my-password');
+  await app.press('Change Now');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'New Password is required' }));
 
   await changePassword(app, 'not-my-password', 'lata-new-pass');
   await eventually(
     async () => (await app.page.getByText('Old password is not correct').count()) === 2,
     'the refusal as the red line and as the toast',
   );
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Old password is not correct' }));
 
   await app.field('Old Password').fill(player.password);
   await app.press('Change Now');
-  await app.see('Successfully');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Successfully' }));
   await app.see('Your password has been changed');
   await app.press('Ok');
   await eventually(async () => (await app.field('Old Password').count()) === 0, 'dialog closed');
@@ -59,7 +64,7 @@ flow(
     await openMore(app);
 
     await app.press('Logout');
-    await app.see('Are you sure you want to Logout?');
+    await expectOnTop(await app.see('Are you sure you want to Logout?'));
     await app.press('Cancel');
     await app.button('Change Password').waitFor({ state: 'visible' });
     assert.notEqual(await app.stored('user'), null, '"Cancel" keeps the player signed in');
@@ -82,7 +87,7 @@ flow('Share & Earn copies the referral text where the browser has no share sheet
   assert.equal(await app.page.evaluate(() => typeof navigator.share), 'undefined');
   await openMore(app);
   await app.press('Share & Earn');
-  await app.see('Copied to the clipboard');
+  await expectOnTop(await app.see('Copied to the clipboard'));
   const copied = await app.page.evaluate(() => navigator.clipboard.readText());
   assert.equal(
     copied,

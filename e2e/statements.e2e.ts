@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { flow, type AppSession, type NewPlayer } from './harness';
+import { eventually, flow, type AppSession, type NewPlayer } from './harness';
 import { expectWhole, narrowPhone } from './whole';
 
 const AMBER = 'rgb(255, 193, 7)';
@@ -187,6 +187,54 @@ flow('the More entries open each list by name, and back returns to More', async 
     await app.page.getByLabel('More, back', { exact: true }).tap();
     await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
   }
+});
+
+flow('the last row of a long list scrolls up clear of the navigation bar', async (app) => {
+  const navigationBar = 48;
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 24, bottom: navigationBar },
+  });
+  const player = await app.newPlayer({ balance: 1000 });
+  for (let request = 1; request <= 20; request += 1) {
+    await post(app, player, '/add/money', {
+      paymentType: 'paytm',
+      amount: String(100 + request),
+      number: player.mobile,
+    });
+  }
+  await openMore(app, player);
+  await app.press('Add Money List');
+  await shows(app, '+120', AMBER);
+
+  // The oldest request, the approved 1000, is the last row: scroll its list to the very end.
+  const last = app.page.getByText('+1000', { exact: true });
+  await eventually(async () => {
+    await app.page.evaluate(() => {
+      for (const node of document.querySelectorAll('div')) {
+        const { overflowY } = getComputedStyle(node);
+        if (
+          (overflowY === 'auto' || overflowY === 'scroll') &&
+          node.scrollHeight > node.clientHeight
+        ) {
+          node.scrollTop = node.scrollHeight;
+        }
+      }
+    });
+    return last.isVisible();
+  }, 'the last row drawn');
+  const box = await last.boundingBox();
+  assert.ok(box, 'the last row has a place');
+  const height = app.page.viewportSize()?.height ?? 0;
+  assert.ok(
+    box.y + box.height <= height - navigationBar,
+    `the last row ends at ${box.y + box.height}, under the navigation bar from ${height - navigationBar}`,
+  );
+  const atCentre = await app.page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  assert.equal(atCentre, '+1000');
 });
 
 flow('on a 360-wide phone a three-line description and a long date read whole', async (app) => {

@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
-import { expectAccessible, fixedColours, flow, type AppSession, type NewPlayer } from './harness';
+import {
+  expectAccessible,
+  expectOnTop,
+  fixedColours,
+  flow,
+  type AppSession,
+  type NewPlayer,
+} from './harness';
 import { balanceOf, noticesOf, requestsOf } from './ledger';
 
 // The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
@@ -25,7 +32,7 @@ async function addByUpi(app: AppSession, amount: string): Promise<void> {
   await app.field('Amount').fill(amount);
   await expectAccessible(app.page, { except: onWallet });
   await app.press('Add Money');
-  await app.see('Pay Tavrik Company (tavrik@upi)');
+  await expectOnTop(await app.see('Pay Tavrik Company (tavrik@upi)'));
   await app.see(`Amount ₹ ${amount}`);
   await expectAccessible(app.page, { except: onWallet });
 }
@@ -37,8 +44,8 @@ for (const status of ['SUCCESS', 'Submitted']) {
     const player = await openWallet(app);
     await addByUpi(app, '250');
     await app.press(status);
-    await app.see('Congratulation');
-    await app.see('Your Add Money Request has been sent');
+    await expectOnTop(await app.see('Congratulation'));
+    await expectOnTop(await app.see('Your Add Money Request has been sent'));
     await expectAccessible(app.page, { except: onWallet });
     assert.equal(await app.field('Amount').inputValue(), '');
 
@@ -72,7 +79,7 @@ for (const [answer, button] of [
     const player = await openWallet(app);
     await addByUpi(app, '250');
     await app.press(button);
-    await app.see('Your Add Money Request Failed');
+    await expectOnTop(await app.see('Your Add Money Request Failed'));
     await expectAccessible(app.page, { except: onWallet });
     assert.deepEqual(requestsOf(app, player), []);
     assert.deepEqual(noticesOf(app, player), [
@@ -88,7 +95,7 @@ flow('an amount below the minimum starts no UPI payment', async (app) => {
   await app.press('Add Money with UPI (24x7)');
   await app.field('Amount').fill('99');
   await app.press('Add Money');
-  await app.see('Please Enter min amount 100');
+  await expectOnTop(await app.see('Please Enter min amount 100'));
   await app.press('Ok');
   assert.equal(await app.page.getByText('Pay Tavrik Company (tavrik@upi)').count(), 0);
   assert.deepEqual(noticesOf(app, player), []);
@@ -101,13 +108,13 @@ flow('a Paytm add-money request reaches the service with the number typed', asyn
   await expectAccessible(app.page, { except: onWallet });
   await app.field('Amount').fill('99');
   await app.press('Add Money');
-  await app.see('Please Enter min amount 100');
+  await expectOnTop(await app.see('Please Enter min amount 100'));
   await app.press('Ok');
 
   await app.field('Amount').fill('300');
   await app.field('PayTm Number').fill('9123456780');
   await app.press('Add Money');
-  await app.see('Your Add Money Request has been sent');
+  await expectOnTop(await app.see('Your Add Money Request has been sent'));
   assert.equal(await app.field('Amount').inputValue(), '');
   assert.equal(await app.field('PayTm Number').inputValue(), '');
   assert.deepEqual(requestsOf(app, player), [
@@ -128,7 +135,7 @@ flow('a Paytm add-money request reaches the service with the number typed', asyn
 async function tryWithdraw(app: AppSession, fields: Record<string, string>, toast: string) {
   for (const [caption, text] of Object.entries(fields)) await app.field(caption).fill(text);
   await app.press('Withdraw Now');
-  await app.see(toast);
+  await expectOnTop(await app.see(toast));
 }
 
 flow('a bank withdrawal is checked field by field, then held by the service', async (app) => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { PAGE_POLICY, STYLE_SHEET, VIEWPORT } from '../htmlPage';
-import { HtmlView, MEASURE_SCRIPT } from '../htmlView';
+import { HtmlView } from '../htmlView';
 import { openLink } from '../openLink';
 
 jest.mock('../openLink', () => ({ openLink: jest.fn() }));
@@ -25,33 +24,80 @@ beforeEach(show);
 
 beforeEach(() => jest.clearAllMocks());
 
+/** A policy that allows nothing by default and names no script source: no script runs. */
+const NO_SCRIPTS_POLICY =
+  /^<meta http-equiv="Content-Security-Policy" content="default-src 'none';(?![^"]*script-src)[^"]*">$/;
+
+type Tap = { target: unknown; preventDefault: () => void };
+
+/**
+ * Runs the script the view injects in a stand-in of the page: a document of `height`, a resize
+ * observer and the bridge to the app. Gives the messages posted, and the page's own resize and tap.
+ */
+function injectedScript(height: { now: number }) {
+  const posted: string[] = [];
+  let resize = () => {};
+  let tap: (event: Tap) => void = () => {};
+  class Element {}
+  const page = {
+    // A page shown without a base address of its own, as the view shows it.
+    baseURI: 'about:blank',
+    documentElement: { getBoundingClientRect: () => ({ height: height.now }) },
+    addEventListener(type: string, listener: (event: Tap) => void, capture: boolean) {
+      if (type === 'click' && capture) tap = listener;
+    },
+  };
+  const bridge = { ReactNativeWebView: { postMessage: (message: string) => posted.push(message) } };
+  class Observer {
+    constructor(callback: () => void) {
+      resize = callback;
+    }
+    observe() {}
+  }
+  // The view's own script, run as the page would run it.
+  new Function('window', 'document', 'ResizeObserver', 'Element', view().props.injectedJavaScript)(
+    bridge,
+    page,
+    Observer,
+    Element,
+  );
+  const anchor = (href: string) => ({
+    getAttribute: (name: string) => (name === 'href' ? href : null),
+    getAttributeNS: () => null,
+  });
+  const link = (href: string) => Object.assign(new Element(), { closest: () => anchor(href) });
+  const plain = Object.assign(new Element(), { closest: () => null });
+  return { posted, resize: () => resize(), tap: (event: Tap) => tap(event), link, plain };
+}
+
 describe('the HTML view on the phone', () => {
-  it('shows the page inside a document with the policy first, the viewport and the style sheet', () => {
-    const { html } = view().props.source;
-    expect(html.indexOf(PAGE_POLICY)).toBeLessThan(html.indexOf(page));
-    expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`);
-    expect(html).toContain(`<meta name="viewport" content="${VIEWPORT}">`);
-    expect(html).toContain(`<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`);
+  it('shows the page in a document whose head bars scripts first, fixes the width and links the style sheet', () => {
+    const { html, baseUrl } = view().props.source;
+    const head = html.slice(0, html.indexOf('</head>'));
+    const metas = head.match(/<meta [^>]*>/g) ?? [];
+    expect(metas).toEqual([
+      '<meta charset="utf-8">',
+      expect.stringMatching(NO_SCRIPTS_POLICY),
+      '<meta name="viewport" content="width=device-width, user-scalable=no">',
+    ]);
+    expect(head).toContain('<link href="cssfileaddress" type="text/css" rel="stylesheet">');
     expect(html).toContain(`<body>${page}</body>`);
-    expect(view().props.source.baseUrl).toBeUndefined();
-    expect(PAGE_POLICY).toMatch(/^default-src 'none'/);
-    expect(PAGE_POLICY).not.toMatch(/script-src/);
+    expect(baseUrl).toBeUndefined();
   });
 
-  it('runs only its own script, and lets no file, window, plain-http part or zoom in', () => {
-    expect(view().props).toMatchObject({
-      injectedJavaScript: MEASURE_SCRIPT,
-      originWhitelist: ['*'],
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
-      setSupportMultipleWindows: false,
-      javaScriptCanOpenWindowsAutomatically: false,
-      scalesPageToFit: true,
-      setBuiltInZoomControls: false,
-      scrollEnabled: false,
-    });
+  it.each<[string, object]>([
+    ['a file of the phone', { allowFileAccess: false, allowFileAccessFromFileURLs: false }],
+    ['another address reaching into a file', { allowUniversalAccessFromFileURLs: false }],
+    ['a plain-http part of an https page', { mixedContentMode: 'never' }],
+    ['a second window', { setSupportMultipleWindows: false }],
+    ['a window opened by a script', { javaScriptCanOpenWindowsAutomatically: false }],
+    [
+      'zoom controls (the page is scaled to fit instead)',
+      { setBuiltInZoomControls: false, scalesPageToFit: true },
+    ],
+    ['a scroll of its own (the screen scrolls)', { scrollEnabled: false }],
+  ])('lets no %s into the page', (_case, settings) => {
+    expect(view().props).toMatchObject(settings);
   });
 
   it.each(['https://example.com/next', '/relative', 'about:blank', 'javascript:alert(1)'])(
@@ -60,6 +106,32 @@ describe('the HTML view on the phone', () => {
       expect(view().props.onShouldStartLoadWithRequest({ url })).toBe(false);
     },
   );
+
+  it('grows to the height its script measures, again when the page grows', () => {
+    const height = { now: 2400.4 };
+    const page = injectedScript(height);
+    page.posted.forEach(post);
+    expect(drawn()).toHaveStyle({ height: 2401 });
+    height.now = 3000;
+    page.resize();
+    page.posted.forEach(post);
+    expect(drawn()).toHaveStyle({ height: 3000 });
+  });
+
+  it('hands a link the player taps to the browser, instead of following it in the view', () => {
+    const page = injectedScript({ now: 700 });
+    page.posted.length = 0;
+    const onText = { target: page.plain, preventDefault: jest.fn() };
+    page.tap(onText);
+    expect(page.posted).toEqual([]);
+    expect(onText.preventDefault).not.toHaveBeenCalled();
+
+    const onLink = { target: page.link('https://example.com/rules'), preventDefault: jest.fn() };
+    page.tap(onLink);
+    expect(onLink.preventDefault).toHaveBeenCalled();
+    page.posted.forEach(post);
+    expect(jest.mocked(openLink).mock.calls).toEqual([['https://example.com/rules']]);
+  });
 
   it('takes the height the page reports, so the screen scrolls instead of the view', () => {
     post(JSON.stringify({ height: 2400.4 }));

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import assert from 'node:assert';
 
-import { PAGE_POLICY, STYLE_SHEET, VIEWPORT } from '../htmlPage';
 import { FRAME_SANDBOX, HtmlView, framedPage } from '../htmlView.web';
 
 /** The frame's document, read back as the browser would. */
@@ -16,6 +15,10 @@ const links = (html: string) =>
     rel: link.getAttribute('rel'),
   }));
 
+/** A policy that allows nothing by default and names no script source: no script runs. */
+const NO_SCRIPTS_POLICY =
+  /^<meta http-equiv="Content-Security-Policy" content="default-src 'none';(?![^"]*script-src)[^"]*">$/;
+
 describe('the framed page', () => {
   it('puts the policy first, then the viewport, the style sheet and the page with its styles', () => {
     const page = parsed(
@@ -25,9 +28,9 @@ describe('the framed page', () => {
     const head = [...page.head.children].map((element) => element.outerHTML);
     expect(head).toEqual([
       '<meta charset="utf-8">',
-      `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
-      `<meta name="viewport" content="${VIEWPORT}">`,
-      `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
+      expect.stringMatching(NO_SCRIPTS_POLICY),
+      '<meta name="viewport" content="width=device-width, user-scalable=no">',
+      '<link href="cssfileaddress" type="text/css" rel="stylesheet">',
       '<style>p { color: #123456 }</style>',
     ]);
     expect(page.body.getAttribute('style')).toBe('margin: 4px');

@@ -39,6 +39,20 @@ function ThrowingContinuation() {
   return <Text>Games</Text>;
 }
 
+/** The same fault after an `await`, in both forms: the error rejects an `async` function's promise. */
+function ThrowingAsyncContinuations() {
+  useEffect(() => {
+    const names = (reply: Reply) =>
+      (reply.data as { name: string }[]).forEach((game) => game.name.trim());
+    void (async () => names(await QueryService.gamelist()))();
+    void QueryService.Wallet().then(async (reply) => {
+      await Promise.resolve();
+      names(reply);
+    });
+  }, []);
+  return <Text>Games</Text>;
+}
+
 const planted: [string, FuzzRow, RegExp][] = [
   [
     'a render that reads reply.data.length unchecked',
@@ -70,6 +84,17 @@ const planted: [string, FuzzRow, RegExp][] = [
       Component: ThrowingContinuation,
       route: 'GameList',
       replies: { gamelist: { data: [{ name: 'Morning Star' }] } },
+    },
+    /unhandled error in a continuation/,
+  ],
+  [
+    'an error thrown in an async continuation',
+    {
+      name: 'Planted async continuation',
+      group: 'betting',
+      Component: ThrowingAsyncContinuations,
+      route: 'GameList',
+      replies: { gamelist: { data: [{ name: 'Morning Star' }] }, Wallet: { data: [] } },
     },
     /unhandled error in a continuation/,
   ],

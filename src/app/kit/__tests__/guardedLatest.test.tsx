@@ -111,6 +111,33 @@ describe('guarded call', () => {
     expect(view.alerts()).toHaveLength(2);
     expect(sent).toHaveLength(3);
   });
+
+  it('asks in the words the screen gives it at the time', () => {
+    function Asking() {
+      const [kind, setKind] = useState('Jantari');
+      const call = useGuardedCall(biddingRequest(4), `Your last ${kind} has no answer yet.`);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => call(() => new Promise<string>(() => {}), {})}
+          >
+            <Text>Submit</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => setKind('request')}>
+            <Text>Change</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const view = renderScreen(Asking, { route: 'Signup', below: ['Login'] });
+    press('Submit');
+    press('Change');
+    press('Submit');
+    expect(view.alerts().map((alert) => alert.message)).toEqual([
+      'Your last request has no answer yet.',
+    ]);
+  });
 });
 
 describe('latest call', () => {

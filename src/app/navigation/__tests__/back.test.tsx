@@ -160,3 +160,28 @@ describe('exit confirmation', () => {
     expect(getCurrentRoute()).toBe('Login');
   });
 });
+
+describe('the back chain', () => {
+  it('unregisters exactly the handler it registered, the first one too, and only once', () => {
+    // A chain of its own, so that the handler registered first is the first one of the chain.
+    let chain: typeof import('../backChain') | undefined;
+    jest.isolateModules(() => {
+      chain = jest.requireActual<typeof import('../backChain')>('../backChain');
+    });
+    const { addBackHandler, runBackChain } = chain!;
+    const asked: string[] = [];
+    const handler = (name: string) => () => {
+      asked.push(name);
+      return false;
+    };
+    const offFirst = addBackHandler(handler('first'));
+    const offSecond = addBackHandler(handler('second'));
+    const offThird = addBackHandler(handler('third'));
+    offFirst();
+    offThird();
+    offThird();
+    runBackChain(() => asked.push('navigator'));
+    offSecond();
+    expect(asked).toEqual(['second', 'navigator']);
+  });
+});

@@ -4,21 +4,41 @@ type Watch = { handled: boolean; next: Promise<unknown>[] };
 
 type Then = typeof Promise.prototype.then;
 
+type Executor<T> = (
+  resolve: (value: T | PromiseLike<T>) => void,
+  reject: (reason?: unknown) => void,
+) => void;
+
+/** A promise seen rejected during the run, with the error it was rejected with. */
+type Rejection = { error: unknown; promise: () => Promise<unknown> | undefined };
+
 function setThen(then: Then): void {
   // eslint-disable-next-line no-extend-native -- replaced for one fuzz run only, then restored
   Promise.prototype.then = then;
 }
 
+function setPromise(constructor: PromiseConstructor): void {
+  globalThis.Promise = constructor;
+}
+
 /**
  * Jest keeps the test's own `process` apart from Node's, so an error thrown in a reply's
- * continuation (`call().then(handle)`) never reaches a listener of the test. This watches
- * `then` instead: an error thrown in a continuation counts as unhandled unless a later
- * `then`/`catch` down the chain takes the rejection.
+ * continuation (`call().then(handle)`, or an `async` function after its `await`) never reaches a
+ * listener of the test. This watches the promises instead: an error that rejects a promise counts
+ * as unhandled unless a later `then`/`catch` down the chain takes the rejection.
+ *
+ * Two ways in: `then` itself, for a callback that throws on a promise made before the run (a
+ * reply of the fuzzed transport); and `Promise` as a subclass that sees its own rejections, for
+ * the promises an `async` function (compiled to `new Promise` around a generator) rejects and for
+ * everything chained on them.
  */
 export function watchContinuations(): { stop(): unknown[] } {
   const original = Promise.prototype.then;
+  const NativePromise = globalThis.Promise;
   const watched = new WeakMap<Promise<unknown>, Watch>();
-  const thrown: { error: unknown; promise: Promise<unknown> }[] = [];
+  const rejections: Rejection[] = [];
+  // The run reports each error with its seed; Jest need not report it a second time.
+  const silence = (promise: Promise<unknown>) => original.call(promise, undefined, () => undefined);
 
   function watchOf(promise: Promise<unknown>): Watch {
     let watch = watched.get(promise);
@@ -29,9 +49,37 @@ export function watchContinuations(): { stop(): unknown[] } {
     return watch;
   }
 
-  function handled(promise: Promise<unknown>): boolean {
-    const watch = watched.get(promise);
+  function handled(promise: Promise<unknown> | undefined): boolean {
+    const watch = promise && watched.get(promise);
     return watch !== undefined && (watch.handled || watch.next.some(handled));
+  }
+
+  class WatchedPromise<T> extends NativePromise<T> {
+    constructor(executor: Executor<T>) {
+      let self: Promise<T> | undefined;
+      let settled = false;
+      let rejectedEarly = false;
+      super((resolve, reject) => {
+        const fulfil = (value: T | PromiseLike<T>) => {
+          settled = true;
+          resolve(value);
+        };
+        const refuse = (reason?: unknown) => {
+          if (!settled) rejections.push({ error: reason, promise: () => self });
+          settled = true;
+          reject(reason);
+          if (self) silence(self);
+          else rejectedEarly = true;
+        };
+        try {
+          executor(fulfil, refuse);
+        } catch (error) {
+          refuse(error);
+        }
+      });
+      self = this;
+      if (rejectedEarly) silence(this);
+    }
   }
 
   setThen(function then<T>(
@@ -44,12 +92,21 @@ export function watchContinuations(): { stop(): unknown[] } {
       <V>(settle: Settle<V>) =>
       (value: V) => {
         try {
-          return settle!(value);
+          const result = settle!(value);
+          // An `async` callback rejects its own promise, which hands the error on to `derived`.
+          if (result instanceof NativePromise && derived) {
+            const promise = derived;
+            original.call(result, undefined, (error: unknown) => {
+              rejections.push({ error, promise: () => promise });
+              silence(promise);
+            });
+          }
+          return result;
         } catch (error) {
           if (derived) {
-            thrown.push({ error, promise: derived });
-            // The run reports the error with its seed; Jest need not report it a second time.
-            original.call(derived, undefined, () => undefined);
+            const promise = derived;
+            rejections.push({ error, promise: () => promise });
+            silence(promise);
           }
           throw error;
         }
@@ -64,11 +121,18 @@ export function watchContinuations(): { stop(): unknown[] } {
     if (typeof onRejected !== 'function') watch.next.push(derived);
     return derived;
   } as Then);
+  setPromise(WatchedPromise as PromiseConstructor);
 
   return {
     stop() {
       setThen(original);
-      return thrown.filter((entry) => !handled(entry.promise)).map((entry) => entry.error);
+      setPromise(NativePromise);
+      // One error rejects every promise down its chain: it is handled only where the chain is.
+      const errors = new Set<unknown>();
+      for (const { error, promise } of rejections) {
+        if (!handled(promise())) errors.add(error);
+      }
+      return [...errors];
     },
   };
 }

@@ -7,12 +7,14 @@ import {
   enterAmount,
   expandCrossing,
   harupBody,
+  amountText,
   JODI_NUMBERS,
   jodiLabel,
   jodiNumber,
   removeEntry,
   total,
   typeWord,
+  withoutSent,
   type KeyedSheet,
 } from '../sheet';
 
@@ -84,6 +86,19 @@ describe('keyed sheet', () => {
     ]);
     expect(doubleBody(sheet, 1).data).toEqual([jodi(8, '20'), jodi(100, '30')]);
     expect(doubleBody(enterAmount(sheet, 7, '4', 'j'), 1).data[0]).toEqual(jodi(7, '4'));
+  });
+
+  it('after an accepted sheet, keeps only what was typed or changed since it was sent', () => {
+    const sent = typeInto(EMPTY_SHEET, [
+      [7, '10'],
+      [8, '20'],
+      [9, '30'],
+    ]);
+    const now = typeInto(sent, [
+      [8, '25'],
+      [11, '5'],
+    ]);
+    expect([...withoutSent(now, sent).values()]).toEqual([jodi(8, '25'), jodi(11, '5')]);
   });
 
   it('leaves the sheet it was given untouched', () => {
@@ -175,13 +190,34 @@ describe('bodies sent with Bidding', () => {
   });
 });
 
+describe('amount fields', () => {
+  it.each([
+    ['250', '250'],
+    ['0250', '0250'],
+    ['12.5', '125'],
+    ['-40', '40'],
+    ['1 000', '1000'],
+    ['9a8b7', '987'],
+    ['12345678901', '1234567890'],
+    ['', ''],
+  ])('take "%s" as "%s": digits only, at most ten', (typed, kept) => {
+    expect(amountText(typed)).toBe(kept);
+  });
+});
+
 describe('total', () => {
   it.each([
     ['050', 50],
     ['10', 10],
     ['0', 0],
     ['2.5', 2.5],
+    ['12.5', 12.5],
+    ['10.25', 10.25],
     ['.5', 0.5],
+    ['.25', 0.25],
+    ['+5', 5],
+    ['-5', -5],
+    [' 7 ', 7],
     ['', 0],
     ['abc', 0],
     ['12abc', 0],

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import type { Reply } from '../../../service/types';
@@ -114,20 +113,5 @@ describe.each(screens)('the %s list', (route, Screen, call, kind, list, element)
     expect(drawn[0]).toBe('Row 0');
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(100);
-  });
-});
-
-it('lets the last row scroll up above the navigation bar', async () => {
-  renderScreen(PassbookScreen, {
-    route: 'Passbook',
-    below: ['Splash'],
-    insets: { top: 24, bottom: 48 },
-  });
-  await answer({ transection: [movement('Row last')] });
-  const rows = screen
-    .UNSAFE_getAllByType(FlatList)
-    .find((list) => list.props.data?.[0]?.message === 'Row last');
-  expect(StyleSheet.flatten(rows?.props.contentContainerStyle)).toMatchObject({
-    paddingBottom: 48,
   });
 });

@@ -117,18 +117,21 @@ describe('Add money: the minimum', () => {
   });
 });
 
+/** The field keeps digits only; a leading 0 stays, since the amount goes on as text, not as a number. */
+const asTyped = '0250';
+
 describe('Add money: the payment', () => {
   it('tells the service, then hands the kit the payee, the name, the amount and a reference', async () => {
     await open();
-    type('250');
+    type(asTyped);
     press('Add Money');
-    expect(notices()).toEqual(['Asha Rao want to process add money. amount 250']);
+    expect(notices()).toEqual([`Asha Rao want to process add money. amount ${asTyped}`]);
     expect(sendMessage.mock.invocationCallOrder[0]).toBeLessThan(pay.mock.invocationCallOrder[0]);
     const [payment] = payments()[0];
     expect(payment).toEqual({
       payeeAddress: 'tavrik@upi',
       payeeName: 'Tavrik Company',
-      amount: '250',
+      amount: asTyped,
       transactionRef: expect.stringMatching(/^[0-9a-z]{1,26}$/),
     });
   });
@@ -202,20 +205,20 @@ describe("Add money: the UPI app's answer", () => {
 
   it('sends the whole answer with the typed amount behind the progress dialog', async () => {
     const view = await open();
-    type('250');
+    type(asTyped);
     press('Add Money');
     await answer('onSuccess', { txnId: 'T1', Status: 'SUCCESS', txnRef: 'abc', amount: '1' });
     expect(addMoney).toHaveBeenCalledWith({
       txnId: 'T1',
       Status: 'SUCCESS',
       txnRef: 'abc',
-      amount: '250',
+      amount: asTyped,
     });
     expect(view.progressShown()).toBe(true);
 
     await reply(0, { success: 'yes' });
     expect(view.progressShown()).toBe(false);
-    expect(notices().at(-1)).toBe('Asha Rao want to successfully add money. amount 250');
+    expect(notices().at(-1)).toBe(`Asha Rao want to successfully add money. amount ${asTyped}`);
     expect(popupShows('Congratulation', 'Your Add Money Request has been sent')).toBe(true);
     expect(screen.getByLabelText('Amount')).toHaveProp('value', '');
   });

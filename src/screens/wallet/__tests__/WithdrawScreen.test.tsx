@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
+import { toastShowing } from '../../../app/testing/kitToast';
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService } from '../../../service/api';
 import type { Reply } from '../../../service/types';
@@ -49,6 +51,14 @@ async function reply(index: number, body: Reply) {
   await act(async () => replies.answer(index, body));
 }
 
+const redToast = (title: string, text: string) => ({
+  title,
+  text,
+  color: 'red',
+  icon: 'close',
+  iconColor: '#fff',
+});
+
 const wholeBank = {
   Amount: '500',
   'Holder Name': 'Asha Rao',
@@ -71,7 +81,14 @@ describe('Withdraw: the form', () => {
     [{ method_id: 2 }, ' Withdraw'],
   ])('with %j the header reads "%s"', async (params, title) => {
     await open(params);
-    expect(screen.getByText(title.trim())).toBeTruthy();
+    const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getByRole('heading')).toHaveTextContent(title, { normalizer: asWritten });
+  });
+
+  it('draws light status-bar icons', async () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => undefined);
+    await open(paytm);
+    expect(barStyle.mock.calls.at(-1)).toEqual(['light-content']);
   });
 
   it.each<[string, object]>([
@@ -124,15 +141,16 @@ describe('Withdraw: the checks', () => {
       paytm,
       { Amount: '12abc', 'Mobile No.': '9' },
     ],
-  ])('%s: the toast "%s", nothing sent', async (_case, text, params, fields) => {
+  ])('%s: the red toast "%s" for 10 seconds, nothing sent', async (_case, text, params, fields) => {
     await open(params);
     fill(fields);
     send();
-    expect(screen.getByText('Required')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(toastShowing(text)).toEqual(redToast('Required', text));
     expect(withdraw).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(10000));
-    expect(screen.queryByText(text)).toBeNull();
+    act(() => jest.advanceTimersByTime(9900));
+    expect(toastShowing(text)).toBeDefined();
+    act(() => jest.advanceTimersByTime(100));
+    expect(toastShowing(text)).toBeUndefined();
   });
 
   it('without stored settings takes any amount above 0', async () => {
@@ -183,16 +201,24 @@ describe('Withdraw: the request', () => {
     send();
     await reply(0, { success: 'Your withdraw request has been sent' });
     expect(view.progressShown()).toBe(false);
-    expect(screen.getByText('Success')).toBeTruthy();
-    expect(screen.getByText('Your withdraw request has been sent')).toBeTruthy();
+    expect(toastShowing('Your withdraw request has been sent')).toEqual({
+      title: 'Success',
+      text: 'Your withdraw request has been sent',
+      color: '#2ecc71',
+      icon: 'check',
+      iconColor: '#fff',
+    });
     for (const caption of Object.keys(wholeBank)) {
       expect(screen.getByLabelText(caption)).toHaveProp('value', '');
     }
     expect(screen.getByLabelText('Holder Name')).toBeTruthy();
 
-    fill({ Amount: '700' });
+    // Below the minimum as well: the missing method is told first.
+    fill({ Amount: '100' });
     send();
-    expect(screen.getByText('Please choose Payment Method')).toBeTruthy();
+    expect(toastShowing('Please choose Payment Method')).toEqual(
+      redToast('Required', 'Please choose Payment Method'),
+    );
     expect(withdraw).toHaveBeenCalledTimes(1);
   });
 
@@ -204,8 +230,7 @@ describe('Withdraw: the request', () => {
     fill({ Amount: '600', 'Mobile No.': '9123456780' });
     send();
     await reply(0, body);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(toastShowing(text)).toEqual(redToast(title, text));
     expect(screen.getByLabelText('Amount')).toHaveProp('value', '600');
   });
 

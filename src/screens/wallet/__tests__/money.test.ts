@@ -2,6 +2,7 @@ import {
   addMoneyNotice,
   classifyUpiResult,
   meetsAddMinimum,
+  SECOND_REQUEST_MESSAGE,
   transactionRef,
   withdrawProblem,
   type WithdrawForm,
@@ -40,6 +41,9 @@ describe('add-money minimum', () => {
     ['1000', '100', true],
     ['99.99', 100, false],
     ['100.5', ' 100 ', true],
+    ['100.50', 100.5, true],
+    ['.55', 0.5, true],
+    ['.5', 0.55, false],
     ['', 100, false],
     [null, 100, false],
     [undefined, 100, false],
@@ -84,7 +88,20 @@ describe('Withdraw checks', () => {
     ],
     ['"12abc", read as 12', { ...bank, amount: '12abc' }, 'Please Enter Min Amount 500'],
     ['a lone point, which reads as no number', { ...bank, amount: '.' }, undefined],
+    ['"abc12", which starts with no number', { ...bank, amount: 'abc12' }, undefined],
     ['" 600" with leading spaces', { ...bank, amount: ' 600' }, undefined],
+    ['" 499" with leading spaces', { ...bank, amount: ' 499' }, 'Please Enter Min Amount 500'],
+    ['"+499" with its sign', { ...bank, amount: '+499' }, 'Please Enter Min Amount 500'],
+    [
+      '500.01 against the minimum "500.05", to the last digit',
+      { ...bank, amount: '500.01', setting: { min_amount: '500.05' } },
+      'Please Enter Min Amount 500.05',
+    ],
+    [
+      '.55 against the minimum ".56"',
+      { ...bank, amount: '.55', setting: { min_amount: '.56' } },
+      'Please Enter Min Amount .56',
+    ],
     ['500, holder name missing', { ...bank, name: undefined }, 'Please Enter Account Holder Name'],
     ['500, holder name erased', { ...bank, name: '' }, 'Please Enter Account Holder Name'],
     ['account number missing', { ...bank, account: '' }, 'Please Enter Account Number'],
@@ -116,13 +133,18 @@ describe('Withdraw checks', () => {
       'Please Enter Min Amount ',
     ],
     [
+      'a minimum stored as null, amount 0',
+      { ...mobile, setting: { min_amount: null }, amount: '0' },
+      'Please Enter Min Amount ',
+    ],
+    [
       'no settings, a lone point',
       { ...mobile, setting: {}, amount: '.' },
       'Please Enter Min Amount ',
     ],
     [
-      'after a success, a new amount',
-      { ...bank, method_id: null, name: null, account: null, ifsc: null, amount: '700' },
+      'after a success, a new amount below the minimum as well',
+      { ...bank, method_id: null, name: null, account: null, ifsc: null, amount: '100' },
       'Please choose Payment Method',
     ],
   ])('%s', (_case, form, toast) => {
@@ -161,6 +183,10 @@ describe('add-money notices', () => {
     ['success', 'Asha want to successfully add money. amount 250'],
   ] as const)('the %s notice reads "%s"', (kind, text) => {
     expect(addMoneyNotice({ name: 'Asha' }, kind, '250')).toBe(text);
+  });
+
+  it('asks in these words before a second request while one has no answer', () => {
+    expect(SECOND_REQUEST_MESSAGE).toBe('Your last request has no answer yet. Send this one too?');
   });
 
   it('starts with nothing when no player is stored', () => {

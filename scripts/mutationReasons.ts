@@ -1,0 +1,214 @@
+/**
+ * Why each survivor of `npm run mutation` lives. A survivor matches an entry by its file and, when
+ * given, its mutator, the code it changes (blanks squeezed), what it becomes and its line range.
+ * `equivalent`: no behaviour can tell it apart from the code as written. Otherwise a behaviour
+ * could, and `why` says why no test of the run pins it yet.
+ */
+export type Reason = {
+  file: string;
+  mutator?: string;
+  original?: string;
+  replacement?: string;
+  lines?: [number, number];
+  equivalent: boolean;
+  why: string;
+};
+
+/** The modules that move money: every survivor here must be killed or be equivalent. */
+export const moneyModules = [
+  'src/service/client.ts',
+  'src/service/read.ts',
+  'src/screens/betting/sheet.ts',
+  'src/screens/wallet/money.ts',
+  'src/app/kit/guardedCall.ts',
+];
+
+const KIT_REWORK =
+  "the kit's calls and lifetimes are being reworked (an app-level money guard, continuations that run after a screen closed); their survivors are killed against the new code once it lands";
+
+/** A hook's dependency list whose values never change while the screen lives. */
+const STABLE_DEPENDENCIES =
+  "every value in the list is fixed for the screen's life (a state value, the screen's own navigation object), so the hook never runs again with or without it";
+
+export const reasons: Reason[] = [
+  // Money modules.
+  {
+    file: 'src/service/client.ts',
+    mutator: 'StringLiteral',
+    original: "''",
+    equivalent: true,
+    why: 'the separator of the query members: no call has more than one member after the token, so none is ever written',
+  },
+  {
+    file: 'src/service/read.ts',
+    mutator: 'ConditionalExpression',
+    original: "typeof value === 'number'",
+    equivalent: true,
+    why: 'Number.isFinite is false for anything but a finite number, so the type test adds nothing the next test lacks',
+  },
+  {
+    file: 'src/service/read.ts',
+    mutator: 'BlockStatement',
+    lines: [33, 36],
+    equivalent: true,
+    why: 'the block only returns undefined, as a function falling off its end does',
+  },
+
+  // The store.
+  {
+    file: 'src/service/store.ts',
+    mutator: 'ConditionalExpression',
+    original: '!record',
+    equivalent: false,
+    why: 'only a stored open text that is no record beside a token in the vault reaches it; the store never writes that pair, so only a hand-damaged store would show the difference',
+  },
+  {
+    file: 'src/service/store.ts',
+    mutator: 'ConditionalExpression',
+    original: 'token === undefined',
+    equivalent: false,
+    why: 'only a vault entry that is not JSON reaches it; the store writes JSON only, and no test damages the vault that way yet',
+  },
+  {
+    file: 'src/service/store.ts',
+    mutator: 'BlockStatement',
+    original: '{ if (tails.get(key) === tail) tails.delete(key); }',
+    equivalent: true,
+    why: 'it drops a finished queue entry: keeping it changes memory only, since a new operation chained on a settled tail starts at once',
+  },
+  {
+    file: 'src/service/store.ts',
+    original: 'tails.get(key) === tail',
+    replacement: 'false',
+    equivalent: true,
+    why: 'never dropping a finished queue entry changes memory only',
+  },
+  {
+    file: 'src/service/store.ts',
+    original: 'tails.get(key) === tail',
+    equivalent: false,
+    why: 'dropping the entry of a newer operation lets a third one start before the second ends; the store tests queue two operations per key, not three',
+  },
+  {
+    file: 'src/service/store.ts',
+    mutator: 'BlockStatement',
+    lines: [90, 130],
+    equivalent: true,
+    why: 'the block only returns undefined, as an async function falling off its end does',
+  },
+  {
+    file: 'src/service/store.ts',
+    original: 'text !== undefined',
+    equivalent: true,
+    why: 'writeText stops on an undefined text itself',
+  },
+
+  // The kit's calls and lifetimes.
+  {
+    file: 'src/app/kit/lifetime.ts',
+    mutator: 'ArrayDeclaration',
+    equivalent: true,
+    why: STABLE_DEPENDENCIES,
+  },
+  {
+    file: 'src/app/kit/latestCall.ts',
+    mutator: 'ArrayDeclaration',
+    equivalent: true,
+    why: STABLE_DEPENDENCIES,
+  },
+  {
+    file: 'src/app/kit/waitingCall.ts',
+    mutator: 'ArrayDeclaration',
+    equivalent: true,
+    why: STABLE_DEPENDENCIES,
+  },
+  {
+    file: 'src/app/navigation/openRoute.ts',
+    mutator: 'ArrayDeclaration',
+    equivalent: true,
+    why: STABLE_DEPENDENCIES,
+  },
+  { file: 'src/app/kit/lifetime.ts', equivalent: false, why: KIT_REWORK },
+  { file: 'src/app/kit/latestCall.ts', equivalent: false, why: KIT_REWORK },
+
+  // Navigation.
+  {
+    file: 'src/app/navigation/backChain.ts',
+    original: 'container.isReady()',
+    equivalent: false,
+    why: 'a press before the navigator is ready (its first frame); no test presses back that early',
+  },
+  {
+    file: 'src/app/navigation/navigatorBack.ts',
+    equivalent: false,
+    why: 'which routes count as tab bars: both tab bars are tested by name, and a stack route named otherwise never holds tabs, so only a new tab bar would tell',
+  },
+
+  // The UPI link.
+  {
+    file: 'src/platform/upiLink.ts',
+    original: 'split < 0',
+    replacement: 'split <= 0',
+    equivalent: true,
+    why: 'a pair whose "=" comes first has an empty key and is skipped before its value is read',
+  },
+
+  // The store-listing parser.
+  {
+    file: 'src/platform/storeListing.ts',
+    lines: [10, 30],
+    equivalent: false,
+    why: 'the HTML entities of the version text (named ones and hexadecimal codes): the listing tests read versions written plainly, as the store writes them',
+  },
+  {
+    file: 'src/platform/storeListing.ts',
+    lines: [31, 60],
+    equivalent: false,
+    why: 'the older page form (the version in a span of class htlgb): the tests give it in one spelling, not with other blanks, quotes or attributes',
+  },
+  {
+    file: 'src/platform/storeListing.ts',
+    lines: [61, 100],
+    equivalent: false,
+    why: "the scan of the page script's data (strings, escapes, blanks): the tests feed well-formed data, so the scan's edge cases are not pinned",
+  },
+  {
+    file: 'src/platform/storeListing.ts',
+    lines: [101, 117],
+    equivalent: false,
+    why: 'the texts of its internal errors: the caller only notes that the check failed and never shows them',
+  },
+
+  // The update offer and the number colour.
+  {
+    file: 'src/screens/home/updateOffer.ts',
+    lines: [1, 35],
+    equivalent: false,
+    why: 'edges of the version comparison (leading zeros, parts of unequal length, equal parts); the tests compare the versions the store lists',
+  },
+  {
+    file: 'src/screens/home/updateOffer.ts',
+    lines: [36, 50],
+    equivalent: false,
+    why: "the offer's alert is pinned by the Home screen's tests, which the mutation run leaves out",
+  },
+  {
+    file: 'src/screens/home/numberColour.ts',
+    equivalent: false,
+    why: "the colour before the first change is pinned by the Home screen's tests, which the mutation run leaves out",
+  },
+
+  // The statement rows.
+  {
+    file: 'src/screens/statements/rows.tsx',
+    original: 'word !== undefined',
+    equivalent: false,
+    why: 'an empty state line under the amount draws no text; only a layout check would see the row grow',
+  },
+  {
+    file: 'src/screens/statements/rows.tsx',
+    lines: [100, 150],
+    equivalent: false,
+    why: "the rows' drawing styles (colours, sizes, columns): the browser flows pin what the player sees of them (e2e/statements.e2e.ts colours and places, e2e/whole.ts whole texts), not the Jest tests",
+  },
+];
