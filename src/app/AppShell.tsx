@@ -8,7 +8,6 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -23,7 +22,7 @@ import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationTheme } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -51,28 +50,26 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme}>
-          <CrashBoundary>
-            {(restarts) => (
-              <NavigationContainer
-                key={restarts}
-                ref={navigation}
-                theme={navigationTheme}
-                initialState={restarts === 0 ? initialState : undefined}
-                onStateChange={(state) => {
-                  noteNavigationState(state);
-                  onStateChange?.(state);
-                }}
-              >
-                {children}
-              </NavigationContainer>
-            )}
-          </CrashBoundary>
-          <ProgressHost />
-          <UpiHost />
-          <AlertHost />
-          <ToastHost />
-        </PaperProvider>
+        <CrashBoundary>
+          {(restarts) => (
+            <NavigationContainer
+              key={restarts}
+              ref={navigation}
+              theme={navigationTheme}
+              initialState={restarts === 0 ? initialState : undefined}
+              onStateChange={(state) => {
+                noteNavigationState(state);
+                onStateChange?.(state);
+              }}
+            >
+              {children}
+            </NavigationContainer>
+          )}
+        </CrashBoundary>
+        <ProgressHost />
+        <UpiHost />
+        <AlertHost />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
