@@ -82,7 +82,7 @@ function layout(page: Page): Promise<{ fading: number; boxes: string }> {
 }
 
 /** Waits until nothing on the page moves or fades (a stack card slides for 750 ms). */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   let before = await layout(page);
   for (let tries = 0; tries < 50; tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { flow, type AppSession, type NewPlayer } from './harness';
+import { expectWhole, narrowPhone } from './whole';
 
 const AMBER = 'rgb(255, 193, 7)';
 const RED = 'rgb(255, 0, 0)';
@@ -64,6 +65,14 @@ async function shows(app: AppSession, text: string, colour?: string): Promise<vo
   await found.catch((error: unknown) => {
     throw new Error(`"${text}" did not show${colour ? ` in ${colour}` : ''}: ${String(error)}`);
   });
+}
+
+/** The service's reply to every GET of `path` is `reply`, whatever the query. */
+async function replyTo(app: AppSession, path: string, reply: object) {
+  await app.page.route(
+    (url) => url.pathname === `/api/v1${path}`,
+    (route) => route.fulfill({ json: reply }),
+  );
 }
 
 async function openMore(app: AppSession, player: NewPlayer) {
@@ -163,4 +172,30 @@ flow('the More entries open each list by name, and back returns to More', async 
     await app.page.getByLabel('More, back', { exact: true }).tap();
     await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
   }
+});
+
+flow('on a 360-wide phone a three-line description and a long date read whole', async (app) => {
+  const player = await app.newPlayer();
+  const message =
+    'Add money by UPI from 9876543210 with reference 0123456789ABCDEF, checked by the bank on the same day';
+  const date = 'Wednesday 23 December 2026, 02:15:59 PM';
+  await replyTo(app, '/wallet', {
+    wallet: { balance: 0 },
+    transection: [
+      { transection: 'credit', status: 'success', message, date, amount: 500 },
+      { transection: 'credit', status: 'success', message: 'Next', date: 'Next date', amount: 7 },
+    ],
+  });
+  await app.page.setViewportSize(narrowPhone);
+  await openMore(app, player);
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  const description = await expectWhole(app.page, message);
+  assert.ok(
+    description.lines >= 3,
+    `the description takes ${description.lines} lines, not 3 or more`,
+  );
+  await expectWhole(app.page, date);
+  await expectWhole(app.page, 'Next');
+  await expectWhole(app.page, 'Next date');
 });

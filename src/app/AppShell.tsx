@@ -50,7 +50,7 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <CrashBoundary>
+        <CrashBoundary layers={<AppLayers />}>
           {(restarts) => (
             <NavigationContainer
               key={restarts}
@@ -66,12 +66,20 @@ export function AppShell({
             </NavigationContainer>
           )}
         </CrashBoundary>
-        <ProgressHost />
-        <UpiHost />
-        <AlertHost />
-        <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app-wide dialogs and messages, drawn above the navigator. */
+function AppLayers() {
+  return (
+    <>
+      <ProgressHost />
+      <UpiHost />
+      <AlertHost />
+      <ToastHost />
+    </>
   );
 }
 

@@ -12,7 +12,7 @@ import {
 import { Theme } from '../../app/theme';
 import { asList, member, type Loose } from '../../service/read';
 import type { Reply } from '../../service/types';
-import { ROW_HEIGHT } from './rows';
+import { ROW_MIN_HEIGHT } from './rows';
 
 /** The reply member that holds a statement's list. */
 export type ListMember = 'transection' | 'data';
@@ -44,19 +44,13 @@ export function useStatementRows(
 export type StatementListProps = {
   load: () => Promise<Reply>;
   list: ListMember;
-  /** Draws one element of the list; every row is `ROW_HEIGHT` tall. */
+  /** Draws one element of the list; a row is at least `ROW_MIN_HEIGHT` tall and grows to its texts. */
   Row: ComponentType<{ record: Loose }>;
   /** Shown above the rows from the start, whatever the replies hold. */
   titles?: ReactNode;
   /** Shown in place of the rows when a reply carries an empty list. */
   emptyText?: string;
 };
-
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 const rowKey = (_: Loose, index: number) => String(index);
 
@@ -69,7 +63,7 @@ function EmptyText({ text }: { text: string }) {
   );
 }
 
-/** A statement screen: its list, one fixed-height row per element, virtualized for long lists. */
+/** A statement screen: its list, one row per element, as tall as its texts, virtualized for long lists. */
 export function StatementList({ load, list, Row, titles, emptyText }: StatementListProps) {
   const layer = usePopupLayer();
   const rows = useStatementRows(load, list);
@@ -87,9 +81,9 @@ export function StatementList({ load, list, Row, titles, emptyText }: StatementL
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         data={rows ?? []}
         keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        // A window height of rows fills the first frame: the list sits below a header.
-        initialNumToRender={Math.ceil(height / ROW_HEIGHT)}
+        // A window height of rows fills the first frame: the list sits below a header, and rows
+        // are measured as they are drawn, each at least the shortest row's height.
+        initialNumToRender={Math.ceil(height / ROW_MIN_HEIGHT)}
         renderItem={renderRow}
         ListEmptyComponent={showEmpty ? <EmptyText text={emptyText} /> : null}
         keyboardShouldPersistTaps="handled"

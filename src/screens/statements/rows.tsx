@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText, member } from '../../service/read';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 
-/** Every statement row is this tall, so long lists can place rows without measuring them. */
-export const ROW_HEIGHT = 72;
+/** Every statement row is at least this tall; a row with longer texts grows to show them whole. */
+export const ROW_MIN_HEIGHT = 72;
 
 export const AmountColour = { red: 'red', green: 'green', amber: '#ffc107' } as const;
 
@@ -32,12 +32,8 @@ function RowFrame({ children }: { children: ReactNode }) {
 function Described({ first, second }: { first: string; second: string }) {
   return (
     <View style={styles.wide}>
-      <Text style={styles.first} numberOfLines={2}>
-        {first}
-      </Text>
-      <Text style={styles.second} numberOfLines={1}>
-        {second}
-      </Text>
+      <Text style={styles.first}>{first}</Text>
+      <Text style={styles.second}>{second}</Text>
     </View>
   );
 }
@@ -100,7 +96,7 @@ export const BidRow = memo(function BidRow({
         second={shown(record.date)}
       />
       <View style={styles.column}>
-        <Text style={styles.number} numberOfLines={1}>
+        <Text style={styles.number}>
           {bidNumber(record)}
           <Text style={styles.kind}>{bidKind(record)}</Text>
         </Text>
@@ -123,22 +119,30 @@ export function BidTitles() {
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
+    paddingVertical: 8,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  titles: { height: 48 },
+  titles: { minHeight: 48 },
   wide: { flex: 2 },
   column: { flex: 1, alignItems: 'center' },
   first: { fontWeight: 'bold', fontSize: 15, color: '#222' },
   second: { color: '#999', fontSize: 13, marginTop: 2 },
   amount: { fontWeight: 'bold', fontSize: 20 },
   word: { fontSize: 10, color: '#555' },
-  number: { fontWeight: 'bold', fontSize: 20, color: '#222' },
+  // As wide as its column, so that a long number wraps inside it.
+  number: {
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: '#222',
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
   kind: { fontWeight: 'normal' },
   title: { fontWeight: 'bold', fontSize: 15, color: '#222' },
   centred: { textAlign: 'center' },

@@ -106,7 +106,7 @@ describe.each(screens)('the %s list', (route, Screen, call, kind, list, element)
     expect(shownTags()).toEqual(['Row real']);
   });
 
-  it('shows only a screenful of a long list and places rows without measuring them', async () => {
+  it('shows only a screenful of a long list', async () => {
     open();
     const tags = Array.from({ length: 10_000 }, (_, at) => `Row ${at}`);
     await answer(reply(...tags));

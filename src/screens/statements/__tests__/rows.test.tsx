@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { styleSetting } from '../../../app/testing/hostTree';
 import { renderScreen } from '../../../app/testing/renderScreen';
 import AddMoneyListScreen from '../AddMoneyListScreen';
 import PassbookScreen from '../PassbookScreen';
@@ -189,6 +190,30 @@ describe.each([
     expect(screen.getByText(`${sign}2`)).toBeTruthy();
     expect(screen.getByText(`${sign}3`)).toBeTruthy();
   });
+});
+
+describe('long texts show whole', () => {
+  const message = 'Add money by UPI from 9876543210, reference 0123456789ABCDEF, '.repeat(3);
+  const date = 'Wednesday, 23 December 2026 at 02:15:59 PM India Standard Time';
+
+  it.each([
+    ['Passbook', { transection: [movement({ message, date, amount: 1 })] }, message],
+    ['AddMoneyList', { transection: [movement({ message, date, amount: 1 })] }, message],
+    ['WithdrawList', { transection: [movement({ message, date, amount: 1 })] }, message],
+    ['PlayHistory', { data: [bid({ date, game: { name: { name: message } } })] }, message],
+    ['Win', { data: [bid({ date, game: { name: { name: message } } })] }, message],
+  ] as const)(
+    'on %s the description and the date have no line limit and no row height holds them',
+    async (route, reply, first) => {
+      open(route);
+      await answer(reply);
+      for (const text of [screen.getByText(first), screen.getByText(date)]) {
+        expect(text.props.numberOfLines).toBeUndefined();
+        expect(styleSetting(text, 'height')).toEqual({});
+        expect(styleSetting(text, 'maxHeight')).toEqual({});
+      }
+    },
+  );
 });
 
 describe('members that are no text or number show as nothing', () => {
