@@ -22,6 +22,7 @@ import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
+import { OfflineArea } from './OfflineNotice';
 import { navigationTheme } from './theme';
 
 type Props = {
@@ -36,7 +37,10 @@ type Props = {
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-/** The providers, the crash boundary, the app-wide dialogs and the back button around the navigator. */
+/**
+ * The providers, the crash boundary with the app-wide dialogs, the offline notice and the back
+ * button around the navigator.
+ */
 export function AppShell({
   children,
   initialState,
@@ -52,18 +56,20 @@ export function AppShell({
       <SafeAreaProvider initialMetrics={metrics}>
         <CrashBoundary layers={<AppLayers />}>
           {(restarts) => (
-            <NavigationContainer
-              key={restarts}
-              ref={navigation}
-              theme={navigationTheme}
-              initialState={restarts === 0 ? initialState : undefined}
-              onStateChange={(state) => {
-                noteNavigationState(state);
-                onStateChange?.(state);
-              }}
-            >
-              {children}
-            </NavigationContainer>
+            <OfflineArea>
+              <NavigationContainer
+                key={restarts}
+                ref={navigation}
+                theme={navigationTheme}
+                initialState={restarts === 0 ? initialState : undefined}
+                onStateChange={(state) => {
+                  noteNavigationState(state);
+                  onStateChange?.(state);
+                }}
+              >
+                {children}
+              </NavigationContainer>
+            </OfflineArea>
           )}
         </CrashBoundary>
       </SafeAreaProvider>

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { tabTapSlides } from '../../platform/tabPager';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
@@ -22,6 +23,7 @@ export function StatementTabs() {
       screenLayout={tabPageLayout}
       screenOptions={{
         lazy: true,
+        animationEnabled: tabTapSlides,
         swipeEnabled: true,
         tabBarShowIcon: false,
         tabBarShowLabel: true,
