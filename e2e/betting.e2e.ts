@@ -207,10 +207,8 @@ flow(
     await openEntry(app, 'Morning Star', 'Double');
     await app.field('05').fill('10');
     await app.press('Submit');
-    await app.see('Please Wait..');
     // A tap beside the dialog cancels it; the sheet stays on its way.
-    await app.button('Cancel loading').tap({ position: { x: 10, y: 10 } });
-    await app.page.getByText('Please Wait..').waitFor({ state: 'hidden' });
+    await app.cancelProgress();
 
     await app.press('Submit');
     await app.see('Your last Jantari has no answer yet. Send this one too?');

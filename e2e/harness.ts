@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -46,6 +47,73 @@ export async function eventually(check: () => Promise<boolean>, what: string): P
   throw new Error(`never reached: ${what}`);
 }
 
+/**
+ * Fails unless `locator` is drawn on top of everything else: the element that takes a touch at
+ * its centre is its own element or one inside it. With `at`, the point is the centre of that
+ * other element instead, which `locator` must then cover (a dialog over the button beneath it).
+ * Use it for every popup, toast and dialog a flow checks.
+ */
+export async function expectOnTop(locator: Locator, options: { at?: Locator } = {}): Promise<void> {
+  const box = await (options.at ?? locator).boundingBox();
+  assert.ok(box, 'the element to hit-test is not laid out');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await locator.evaluate((own, { x, y }) => {
+    const found = document.elementFromPoint(x, y);
+    return {
+      own: found !== null && own.contains(found),
+      found: found ? `${found.tagName} "${(found.textContent ?? '').slice(0, 60)}"` : 'nothing',
+    };
+  }, point);
+  assert.ok(
+    hit.own,
+    `at (${point.x}, ${point.y}) a touch reaches ${hit.found}, not the element on top`,
+  );
+}
+
+/** The progress dialog, backdrop and card: the modal layer that holds "Please Wait..". */
+export function progressDialog(page: Page): Locator {
+  return page.locator('[aria-modal="true"]').filter({ has: page.getByRole('progressbar') });
+}
+
+/** Replies of the service held back until `release()`; the requests themselves reach it at once. */
+export type HeldReplies = {
+  /** The requests made so far, held or not. */
+  count(): number;
+  /** Hands the held replies to the page, and lets every later one through at once. */
+  release(): Promise<void>;
+};
+
+/**
+ * Holds back the service's replies to `method` calls of `pathname` (under "/api/v1", e.g.
+ * "/withdraw"), as a slow network would: the service has handled each request, and the app waits.
+ */
+export async function holdReplies(
+  page: Page,
+  pathname: string,
+  method = 'POST',
+): Promise<HeldReplies> {
+  const held: (() => Promise<void>)[] = [];
+  let requests = 0;
+  let released = false;
+  await page.route(
+    (url) => url.pathname === `/api/v1${pathname}`,
+    async (route) => {
+      if (route.request().method() !== method) return route.continue();
+      requests += 1;
+      const response = await route.fetch();
+      if (released) await route.fulfill({ response });
+      else held.push(() => route.fulfill({ response }));
+    },
+  );
+  return {
+    count: () => requests,
+    release: async () => {
+      released = true;
+      for (const fulfil of held.splice(0)) await fulfil();
+    },
+  };
+}
+
 /** The game list's row of `game`: the innermost block holding its name and a button. */
 export function gameRow(app: AppSession, game: string): Locator {
   return app.page
@@ -80,6 +148,11 @@ export type AppSession = {
   button(name: string): Locator;
   /** Taps the button named exactly `name`, as a finger does. */
   press(name: string): Promise<void>;
+  /**
+   * Cancels the progress dialog with a tap beside it, as a player who has waited a moment does
+   * (a tap in its first second is taken as a repeated tap on what raised it).
+   */
+  cancelProgress(): Promise<void>;
   declare(game: string, number: string): Declaration;
   lastCode(mobile: string): string | undefined;
   setStoreVersion(version: string, date?: string): void;
@@ -153,6 +226,17 @@ function session(page: Page, service: LocalService): AppSession {
     field: (label) => page.getByLabel(label, { exact: true }),
     button: (name) => page.getByRole('button', { name, exact: true }),
     press: (name) => self.button(name).tap(),
+    cancelProgress: async () => {
+      const waiting = page.getByText('Please Wait..');
+      await waiting.waitFor({ state: 'visible' });
+      await eventually(async () => {
+        await self
+          .button('Cancel loading')
+          .tap({ position: { x: 10, y: 10 }, timeout: 1000 })
+          .catch(() => undefined);
+        return (await waiting.count()) === 0;
+      }, 'the progress dialog cancelled');
+    },
     declare: (game, number) => service.declare(game, number),
     lastCode: (mobile) => service.lastCode(mobile),
     setStoreVersion: (version, date) =>

@@ -1,38 +1,10 @@
 import assert from 'node:assert/strict';
 import { expectAccessible, fixedColours, flow, type AppSession, type NewPlayer } from './harness';
+import { balanceOf, noticesOf, requestsOf } from './ledger';
 
 // The colour pairs that the app's look fixes, each below 4.5:1; every other finding fails.
 const { accentOnWhite, whiteOnRed, whiteOnGreen } = fixedColours;
 const onWallet = [accentOnWhite];
-
-type Movement = { kind: string; amount: number; status: string; message: string; details: object };
-
-/** The player's add-money and withdraw requests as the service keeps them, oldest first. */
-function requestsOf(app: AppSession, player: NewPlayer): Movement[] {
-  const rows = app.service.db
-    .prepare(
-      `SELECT kind, amount, status, message, details FROM movements
-       WHERE user_id = ? AND kind IN ('add_money', 'withdraw') ORDER BY id`,
-    )
-    .all(player.record.id) as (Omit<Movement, 'details'> & { details: string })[];
-  return rows.map((row) => ({ ...row, details: JSON.parse(row.details) as object }));
-}
-
-function noticesOf(app: AppSession, player: NewPlayer): string[] {
-  return (
-    app.service.db
-      .prepare('SELECT message FROM notices WHERE user_id = ? ORDER BY id')
-      .all(player.record.id) as { message: string }[]
-  ).map((row) => row.message);
-}
-
-function balanceOf(app: AppSession, player: NewPlayer): number {
-  return (
-    app.service.db.prepare('SELECT balance FROM users WHERE id = ?').get(player.record.id) as {
-      balance: number;
-    }
-  ).balance;
-}
 
 /** Signs in, waits until the start has stored the UPI id and the settings, opens the Wallet tab. */
 async function openWallet(app: AppSession, balance?: number): Promise<NewPlayer> {

@@ -20,6 +20,7 @@ import { ToastHost } from '../platform/toast';
 import { UpiHost } from '../platform/upi';
 import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
+import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
 import { OfflineArea } from './OfflineNotice';
@@ -38,8 +39,8 @@ type Props = {
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 /**
- * The providers, the crash boundary with the app-wide dialogs, the offline notice and the back
- * button around the navigator.
+ * The providers, the crash boundary with the app-wide dialogs, the offline notice, the unanswered
+ * money requests and the back button around the navigator.
  */
 export function AppShell({
   children,
@@ -54,24 +55,26 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <CrashBoundary layers={<AppLayers />}>
-          {(restarts) => (
-            <OfflineArea>
-              <NavigationContainer
-                key={restarts}
-                ref={navigation}
-                theme={navigationTheme}
-                initialState={restarts === 0 ? initialState : undefined}
-                onStateChange={(state) => {
-                  noteNavigationState(state);
-                  onStateChange?.(state);
-                }}
-              >
-                {children}
-              </NavigationContainer>
-            </OfflineArea>
-          )}
-        </CrashBoundary>
+        <UnansweredProvider>
+          <CrashBoundary layers={<AppLayers />}>
+            {(restarts) => (
+              <OfflineArea>
+                <NavigationContainer
+                  key={restarts}
+                  ref={navigation}
+                  theme={navigationTheme}
+                  initialState={restarts === 0 ? initialState : undefined}
+                  onStateChange={(state) => {
+                    noteNavigationState(state);
+                    onStateChange?.(state);
+                  }}
+                >
+                  {children}
+                </NavigationContainer>
+              </OfflineArea>
+            )}
+          </CrashBoundary>
+        </UnansweredProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText, isSet, member } from '../service/read';
-import { QueryService } from '../service/api';
+import { refreshServiceRecords } from '../service/serviceRecords';
 import { Store } from '../service/store';
 import { ScreenStatusBar, WindowPicture, useLifetime } from './kit';
 import { useOpenRoute } from './navigation/openRoute';
@@ -16,16 +15,11 @@ export default function SplashScreen() {
   const lifetime = useLifetime();
 
   useEffect(() => {
-    void QueryService.Upi().then((reply) => {
-      const upi = asText(member(reply, 'data', 'upi'));
-      if (isSet(member(reply, 'data')) && upi !== undefined) void Store.writeUpi(upi);
-    });
-    void QueryService.Setting().then((reply) => {
-      const data = member(reply, 'data');
-      if (isSet(data)) void Store.writeSetting(data);
-    });
+    refreshServiceRecords();
     lifetime.after(SPLASH_MS, () => {
-      void lifetime.track(Store.hasUser()).then((stored) => openRoute(stored ? 'Home' : 'Login'));
+      lifetime.handle(Store.hasUser(), {
+        screen: (stored) => openRoute(stored ? 'Home' : 'Login'),
+      });
     });
   }, [lifetime, openRoute]);
 

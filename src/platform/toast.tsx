@@ -5,6 +5,12 @@ export function showLongToast(text: string): void {
   ToastAndroid.show(text, ToastAndroid.LONG);
 }
 
+/**
+ * Android gives an app no way to take back a toast it showed: it stays for its duration. (The
+ * browser form takes its own toast down.)
+ */
+export function hideLongToast(): void {}
+
 /** The platform draws its own toasts. */
 export function ToastHost() {
   return null;

@@ -22,6 +22,13 @@ export function showLongToast(text: string): void {
   hideTimer = setTimeout(() => shown.set(undefined), LONG_MS);
 }
 
+/** Takes the shown toast down, as when its time is up: an earlier failure's text goes with it. */
+export function hideLongToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = undefined;
+  if (shown.get()) shown.set(undefined);
+}
+
 /**
  * A window-wide layer of its own at the end of the page: modal dialogs are drawn in layers added
  * to the page, above everything inside the app's root.

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Store } from '../../service/store';
-import { isProgressShown, showProgress } from '../kit/progress';
+import { holdProgress, isProgressShown } from '../kit/progress';
 import { getCurrentRoute } from '../navigation/currentRoute';
 import { brokenLayer } from '../testing/breakableLayers';
 import { renderScreen } from '../testing/renderScreen';
@@ -83,7 +83,9 @@ describe('a render error in an app-wide layer', () => {
       await Store.writeUser({ name: 'Asha Rao', mobile: '9876543210', api_token: 't-2' });
       const before = await storedValues();
       const view = renderScreen(FailingScreen, { route: 'Home', below: ['Splash'] });
-      act(() => showProgress());
+      act(() => {
+        holdProgress();
+      });
 
       act(() => brokenLayer.set(layer));
       expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
@@ -96,7 +98,9 @@ describe('a render error in an app-wide layer', () => {
       expect(isProgressShown()).toBe(false);
       expect(await storedValues()).toEqual(before);
 
-      act(() => showProgress());
+      act(() => {
+        holdProgress();
+      });
       expect(view.progressShown()).toBe(true);
       expect(screen.getByText('Please Wait..')).toBeTruthy();
     },

@@ -64,6 +64,13 @@ describe('edge to edge, with a 24 status bar and a 48 navigation bar', () => {
     },
   );
 
+  it('the sign-up screen draws its kit toasts below the status bar, not under it', async () => {
+    await open(SignupScreen, 'Signup');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    const area = screen.getByTestId('status-bar-area');
+    expect(comesRightAfter(screen.getByText('Name is required'), area)).toBe(true);
+  });
+
   it('a screen under the stack header draws no area of its own: the header spans the inset', async () => {
     await open(PlayOptionScreen, 'PlayOption', { data: game });
     expect(screen.queryByTestId('status-bar-area')).toBeNull();

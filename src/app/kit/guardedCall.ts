@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { showAlert } from '../../platform/alert';
+import { useUnansweredRequests, type MoneyRequest } from './unanswered';
 import { useWaitingCall, type WaitingCall } from './waitingCall';
 
 /** The two halves of a guarded call, for a request that is asked for well before it is sent. */
@@ -15,13 +16,13 @@ export type MoneyGuard = {
  * The guard of `useGuardedCall`, split: a screen that must ask before a step that comes ahead of
  * the request itself (a payment in another app) asks with `ask`, then sends with `send`.
  */
-export function useMoneyGuard(message: string): MoneyGuard {
+export function useMoneyGuard(request: MoneyRequest, message: string): MoneyGuard {
   const call = useWaitingCall();
-  const [unanswered] = useState(createCounter);
-  return useMemo(
+  const unanswered = useUnansweredRequests();
+  return useMemo<MoneyGuard>(
     () => ({
       ask(go: () => void) {
-        if (unanswered.none()) {
+        if (unanswered.none(request)) {
           go();
           return;
         }
@@ -30,37 +31,22 @@ export function useMoneyGuard(message: string): MoneyGuard {
           { text: 'Send', onPress: go },
         ]);
       },
-      send: <T>(send: () => Promise<T>, handle: (reply: T) => void | Promise<void>) =>
-        call(() => unanswered.count(send()), handle),
+      send: (send, continuation) => call(() => unanswered.count(request, send()), continuation),
     }),
-    [call, message, unanswered],
+    [call, message, request, unanswered],
   );
 }
 
 /**
- * A waiting call for requests that move money. While an earlier call of this hook has no reply
- * yet (even if the player cancelled its progress dialog), a new call first asks, with the alert
- * "Please Wait" and `message`: "Cancel" sends nothing, "Send" sends it anyway.
+ * A waiting call for requests that move money. While an earlier request of the same kind has no
+ * reply yet, from this screen or an earlier one (even if the player cancelled its progress
+ * dialog), a new call first asks, with the alert "Please Wait" and `message`: "Cancel" sends
+ * nothing, "Send" sends it anyway.
  */
-export function useGuardedCall(message: string): WaitingCall {
-  const guard = useMoneyGuard(message);
-  return useCallback(
-    <T>(send: () => Promise<T>, handle: (reply: T) => void | Promise<void>) =>
-      guard.ask(() => guard.send(send, handle)),
+export function useGuardedCall(request: MoneyRequest, message: string): WaitingCall {
+  const guard = useMoneyGuard(request, message);
+  return useCallback<WaitingCall>(
+    (send, continuation) => guard.ask(() => guard.send(send, continuation)),
     [guard],
   );
-}
-
-/** Counts the promises handed to `count` until each settles. */
-function createCounter() {
-  let pending = 0;
-  return {
-    count<T>(promise: Promise<T>): Promise<T> {
-      pending += 1;
-      return promise.finally(() => {
-        pending -= 1;
-      });
-    },
-    none: () => pending === 0,
-  };
 }

@@ -1,8 +1,15 @@
-export type { KitToastSpec, Lifetime, PopupKind, PopupLayerController, PopupSpec } from './types';
+export type {
+  Continuation,
+  KitToastSpec,
+  Lifetime,
+  PopupKind,
+  PopupLayerController,
+  PopupSpec,
+} from './types';
 export { PopupLayer, usePopupLayer, KIT_TOAST_MS } from './popup';
 export { useExitConfirmation, showExitConfirmation } from './exit';
-export { showProgress, hideProgress } from './progress';
-export { showLongToast } from '../../platform/toast';
+export { holdProgress, hideProgress } from './progress';
+export { hideLongToast, showLongToast } from '../../platform/toast';
 export { showAlert, type AlertButton } from '../../platform/alert';
 export { useWillFocus } from './willFocus';
 export { headerOptions } from './header';
@@ -13,5 +20,7 @@ export { Icon, iconName, type IconName } from './icons';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
 export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
+export { biddingRequest, type MoneyRequest } from './unanswered';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
+export { digitsOnly } from './digits';

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import type { Lifetime } from './types';
+import type { Continuation, Lifetime } from './types';
 
 type ScreenLifetime = Lifetime & {
   /** The screen is laid out (again): what is tracked from now on may act. */
@@ -44,15 +44,24 @@ function createLifetime(): ScreenLifetime {
     timers.clear();
   };
 
+  function track<T>(pending: Promise<T>): Promise<T> {
+    const startedIn = run;
+    return new Promise<T>((resolve, reject) => {
+      pending.then(
+        (value) => acts(startedIn) && resolve(value),
+        (error: unknown) => acts(startedIn) && reject(error),
+      );
+    });
+  }
+
   return {
-    track<T>(pending: Promise<T>): Promise<T> {
-      const startedIn = run;
-      return new Promise<T>((resolve, reject) => {
-        pending.then(
-          (value) => acts(startedIn) && resolve(value),
-          (error: unknown) => acts(startedIn) && reject(error),
-        );
+    track,
+    handle<T>(pending: Promise<T>, { app, screen }: Continuation<T>): void {
+      const appDone = pending.then(async (value) => {
+        await app?.(value);
+        return value;
       });
+      void track(appDone).then((value) => screen?.(value));
     },
     after(ms, go) {
       const startedIn = run;

@@ -30,6 +30,7 @@ function createLayer(): Layer {
     showPopup: (popup) => store.set({ ...store.get(), popup }),
     hidePopup: () => store.set({ ...store.get(), popup: undefined }),
     showToast,
+    hideToast: () => hideToast(store),
     errorToast: (title, text) =>
       showToast({ title, text, color: 'red', duration: KIT_TOAST_MS, icon: 'close' }),
     successToast: (title, text) =>

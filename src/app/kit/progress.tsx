@@ -1,53 +1,126 @@
-import { useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
 import { emptyOnRestart } from './layers';
 import { valueStore } from './store';
 
-const progress = valueStore(false);
-emptyOnRestart(() => progress.set(false));
+/** After this long without an answer the dialog says that none came yet. */
+export const SLOW_ANSWER_MS = 15000;
 
-/** Shows the app's one progress dialog, "Loading" / "Please Wait..", which the player may cancel. */
-export function showProgress(): void {
-  progress.set(true);
+/**
+ * A touch beside the dialog this soon after it came up is the player's repeated tap on what
+ * raised it, not a wish to stop waiting: it does nothing. The back button cancels at any time.
+ */
+export const CANCEL_SETTLE_MS = 1000;
+
+export const SLOW_ANSWER_TEXT = 'No answer yet. Check your connection.';
+
+/**
+ * The calls waiting behind the dialog (it is up while there is one), and how many times it has
+ * come up, so that each showing starts afresh.
+ */
+type Progress = { holds: ReadonlySet<number>; showing: number };
+
+const progress = valueStore<Progress>({ holds: new Set(), showing: 0 });
+let lastHold = 0;
+emptyOnRestart(hideProgress);
+
+/**
+ * Puts up the app's one progress dialog, "Loading" / "Please Wait..", for one waiting call, and
+ * gives the release of that call's hold: the dialog goes down once no call holds it, so an older
+ * call's late reply never takes down the dialog of a newer one.
+ */
+export function holdProgress(): () => void {
+  lastHold += 1;
+  const hold = lastHold;
+  const { holds, showing } = progress.get();
+  progress.set({
+    holds: new Set(holds).add(hold),
+    showing: holds.size === 0 ? showing + 1 : showing,
+  });
+  return () => {
+    const now = progress.get();
+    if (!now.holds.has(hold)) return;
+    const rest = new Set(now.holds);
+    rest.delete(hold);
+    progress.set({ ...now, holds: rest });
+  };
 }
 
+/** The player's cancel: the dialog goes down, whichever calls held it. */
 export function hideProgress(): void {
-  progress.set(false);
+  const now = progress.get();
+  if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });
 }
 
 export function isProgressShown(): boolean {
-  return progress.get();
+  return progress.get().holds.size > 0;
 }
 
 /** Sits above the navigator; the back button or a tap beside the dialog cancels it. */
 export function ProgressHost() {
-  const visible = useSyncExternalStore(progress.subscribe, progress.get);
+  const { holds, showing } = useSyncExternalStore(progress.subscribe, progress.get);
+  const shown = holds.size > 0;
+  const card = useRef<View>(null);
+  // Drawn above any dialog already open, which in the browser was added to the page later.
+  useLayoutEffect(() => {
+    if (shown) raiseLayer(card.current);
+  }, [shown]);
   return (
-    <Modal transparent visible={visible} onRequestClose={hideProgress} animationType="fade">
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cancel loading"
-          style={styles.backdrop}
-          onPress={hideProgress}
-        />
-        <View
-          style={styles.dialog}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Loading Please Wait.."
-        >
-          <Text style={styles.title}>Loading</Text>
-          <View style={styles.row}>
-            {/* The dialog itself tells what is going on; the spinner is only its picture. */}
-            <ActivityIndicator aria-hidden size="large" color={Theme.secondry} />
-            <Text style={styles.message}>Please Wait..</Text>
-          </View>
-        </View>
-      </View>
+    <Modal transparent visible={shown} onRequestClose={hideProgress} animationType="fade">
+      <ProgressCard key={showing} card={card} />
     </Modal>
   );
+}
+
+/** One showing of the dialog, from the moment it comes up. */
+function ProgressCard({ card }: { card: RefObject<View | null> }) {
+  const slow = useAfter(SLOW_ANSWER_MS);
+  const settled = useAfter(CANCEL_SETTLE_MS);
+  const label = slow ? `Loading Please Wait.. ${SLOW_ANSWER_TEXT}` : 'Loading Please Wait..';
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel loading"
+        style={styles.backdrop}
+        onPress={() => settled && hideProgress()}
+      />
+      <View
+        ref={card}
+        style={styles.dialog}
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+      >
+        <Text style={styles.title}>Loading</Text>
+        <View style={styles.row}>
+          {/* The dialog itself tells what is going on; the spinner is only its picture. */}
+          <ActivityIndicator aria-hidden size="large" color={Theme.secondry} />
+          <Text style={styles.message}>Please Wait..</Text>
+        </View>
+        {slow && <Text style={styles.slow}>{SLOW_ANSWER_TEXT}</Text>}
+      </View>
+    </View>
+  );
+}
+
+/** Whether `ms` have passed since the component was mounted. */
+function useAfter(ms: number): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPassed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return passed;
 }
 
 const styles = StyleSheet.create({
@@ -57,4 +130,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   message: { fontSize: 15, color: '#444', marginLeft: 16 },
+  slow: { fontSize: 14, color: '#444', marginTop: 14 },
 });

@@ -1,15 +1,16 @@
 import {
   createNavigationContainerRef,
+  StackActions,
   type InitialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, ToastAndroid, type AlertButton } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppShell } from '../AppShell';
-import { hideProgress, isProgressShown } from '../kit/progress';
+import { CANCEL_SETTLE_MS, hideProgress, isProgressShown } from '../kit/progress';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { pressHardwareBack } from '../navigation/backChain';
 import { getCurrentRoute, noteNavigationState } from '../navigation/currentRoute';
@@ -34,6 +35,8 @@ export type RenderScreenOptions = {
   below?: (StackEntry['route'] | StackEntry)[];
   /** The phone's safe-area insets, none unless given (e.g. `{ top: 24, bottom: 48 }`). */
   insets?: Partial<EdgeInsets>;
+  /** Further routes shown by their real screens instead of stand-ins, wherever they open. */
+  screens?: Partial<Record<ScreenRoute, ComponentType<never>>>;
 };
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
@@ -87,6 +90,7 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
   ]);
   const screens: ScreenTable = {
     ...standIns(),
+    ...(options.screens as Partial<ScreenTable>),
     [options.route]: Component as ComponentType<object>,
   };
   const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -131,6 +135,27 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
       const button = alerts.at(-1)?.buttons.find((candidate) => candidate.text === text);
       if (!button) throw new Error(`no alert button "${text}"`);
       act(() => button.onPress?.());
+    },
+    /**
+     * The player cancels the progress dialog with a tap beside it, once it has been up long
+     * enough for such a tap to count (fake timers).
+     */
+    cancelProgress(): void {
+      act(() => jest.advanceTimersByTime(CANCEL_SETTLE_MS));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    },
+    /** Pushes a stack route on the root stack, as a screen opening it anew does. */
+    push(route: ScreenRoute, params?: object): void {
+      const target = navigation.getRootState()?.key;
+      act(() => navigation.dispatch({ ...StackActions.push(route, params), target }));
+    },
+    /**
+     * Closes the root stack's active entry whatever it holds (a screen, or a tab bar on any tab),
+     * as the header's back arrow does; its screens' back handlers are not asked.
+     */
+    closeTop(): void {
+      const target = navigation.getRootState()?.key;
+      act(() => navigation.dispatch({ ...StackActions.pop(), target }));
     },
     /** One press of the hardware back button. */
     pressBack(): void {

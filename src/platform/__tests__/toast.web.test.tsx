@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 
-import { ToastHost, showLongToast } from '../toast.web';
+import { ToastHost, hideLongToast, showLongToast } from '../toast.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,5 +23,13 @@ describe('long toast in the browser', () => {
     expect(screen.queryByText('first')).toBeNull();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('is taken down at once by a hide, long before its time is up', () => {
+    render(<ToastHost />);
+    act(() => showLongToast('The code is not correct'));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => hideLongToast());
+    expect(screen.queryByText('The code is not correct')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
+  hideLongToast,
   ScreenStatusBar,
   showLongToast,
   useWaitingCall,
@@ -12,6 +13,7 @@ import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/api';
 import { isSet, member, refusalText } from '../../service/read';
+import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
@@ -37,20 +39,32 @@ export default function LoginScreen() {
     setRecord((current) => ({ ...current, passwordShow: !current.passwordShow }));
   const setVisible = (visible: boolean) => setRecord((current) => ({ ...current, visible }));
 
+  const openForgot = () => {
+    // The dialog opens afresh: an earlier attempt's message does not show over it.
+    hideLongToast();
+    setVisible(true);
+  };
+
   const login = () => {
     if (!record.mobile || !isSet(record.password)) return;
-    call(
-      () => ActionService.Login(record),
-      async (reply) => {
+    call(() => ActionService.Login(record), {
+      app: async (reply) => {
+        if (isSet(member(reply, 'error'))) return;
+        // Home's first calls read the token, so it must be stored before Home opens.
+        await Store.writeUser(member(reply, 'data'));
+        refreshServiceRecords();
+      },
+      screen: (reply) => {
         if (isSet(member(reply, 'error'))) {
           showLongToast(refusalText(reply));
           return;
         }
-        // Home's first calls read the token, so it must be stored before Home opens.
-        await Store.writeUser(member(reply, 'data'));
+        hideLongToast();
+        // The form stays beneath the tab bar, and shows again after a logout: without the password.
+        setRecord((current) => ({ ...withText(current, 'password', ''), passwordShow: true }));
         openRoute('Home');
       },
-    );
+    });
   };
 
   const forgot = () => {
@@ -58,18 +72,18 @@ export default function LoginScreen() {
       showLongToast('Please Enter Mobile Number');
       return;
     }
-    call(
-      () => ActionService.Forgot(record),
-      (reply) => {
+    call(() => ActionService.Forgot(record), {
+      screen: (reply) => {
         const id = member(reply, 'id');
         if (isSet(id)) {
+          hideLongToast();
           setVisible(false);
           openRoute('Otp', { id });
         } else {
           showLongToast(refusalText(reply));
         }
       },
-    );
+    });
   };
 
   return (
@@ -100,7 +114,7 @@ export default function LoginScreen() {
               onPress={login}
             />
           </AccountCard>
-          <Text accessibilityRole="link" style={styles.forgot} onPress={() => setVisible(true)}>
+          <Text accessibilityRole="link" style={styles.forgot} onPress={openForgot}>
             Forgot Password?
           </Text>
         </AccountFrame>

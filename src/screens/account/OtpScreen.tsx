@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
+  hideLongToast,
   ScreenStatusBar,
   showLongToast,
   useWaitingCall,
@@ -14,6 +15,7 @@ import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/api';
 import { isSet, member, refusalText } from '../../service/read';
+import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
@@ -32,18 +34,22 @@ export default function OtpScreen() {
   const setOtp = (text: string) => setRecord((current) => withText(current, 'otp', text));
 
   const verify = () => {
-    call(
-      () => ActionService.Otp(record),
-      async (reply) => {
+    call(() => ActionService.Otp(record), {
+      app: async (reply) => {
+        if (isSet(member(reply, 'error'))) return;
+        // The next screen's call takes its token from this record, which opens nothing else.
+        await Store.writeUserBackup(member(reply, 'data'));
+        refreshServiceRecords();
+      },
+      screen: (reply) => {
         if (isSet(member(reply, 'error'))) {
           showLongToast(refusalText(reply));
           return;
         }
-        // The next screen's call takes its token from this record.
-        await Store.writeUserBackup(member(reply, 'data'));
+        hideLongToast();
         openRoute('Password');
       },
-    );
+    });
   };
 
   return (

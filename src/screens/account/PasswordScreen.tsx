@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
+  hideLongToast,
   PopupLayer,
   ScreenStatusBar,
   showLongToast,
@@ -34,14 +35,17 @@ export default function PasswordScreen() {
   const setPassword = (text: string) => setRecord((current) => withText(current, 'password', text));
 
   const save = () => {
-    call(
-      () => ActionService.NewPassword(record),
-      (reply) => {
+    call(() => ActionService.NewPassword(record), {
+      app: (reply) => {
+        // Completes on its own; the popup does not wait for it.
+        if (!isSet(member(reply, 'error'))) void Store.copyUserBackupToUser();
+      },
+      screen: (reply) => {
         if (isSet(member(reply, 'error'))) {
           showLongToast(refusalText(reply));
           return;
         }
-        void Store.copyUserBackupToUser();
+        hideLongToast();
         layer.showPopup({
           kind: 'Success',
           title: 'Congratulation',
@@ -49,7 +53,7 @@ export default function PasswordScreen() {
           action: () => openRoute('Login'),
         });
       },
-    );
+    });
   };
 
   const heading = (

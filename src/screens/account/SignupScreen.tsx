@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
@@ -38,9 +38,8 @@ export default function SignupScreen() {
       layer.errorToast('Error', problem);
       return;
     }
-    call(
-      () => ActionService.Signup(record),
-      (reply) => {
+    call(() => ActionService.Signup(record), {
+      screen: (reply) => {
         if (isSet(member(reply, 'error'))) {
           layer.showPopup({ kind: 'Danger', title: 'Ohho', text: refusalText(reply) });
           return;
@@ -52,56 +51,60 @@ export default function SignupScreen() {
           action: () => openRoute('Login'),
         });
       },
-    );
+    });
   };
 
   return (
-    <PopupLayer layer={layer}>
+    // The layer starts below the status bar, and so do its toasts.
+    <View style={styles.page}>
       <ScreenStatusBar background="rgba(255, 255, 255,0.7)" icons="dark" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <AccountFrame picture="winter" headingSize={26}>
-          <AccountCard top={40}>
-            <CardCaption text="CREATE ACCOUNT" />
-            <AccountField caption="Name" value={record.name} onChangeText={setField('name')} />
-            <AccountField
-              caption="Mobile Number"
-              kind="mobile"
-              value={record.mobile}
-              onChangeText={setMobile}
-            />
-            <AccountField
-              caption="Password"
-              hidden
-              value={record.password}
-              onChangeText={setField('password')}
-            />
-            <AccountField
-              caption="Confirm Password"
-              hidden
-              value={record.spassword}
-              onChangeText={setField('spassword')}
-            />
-            <AccountField
-              caption="Referral Code (optional)"
-              hidden
-              value={record.referral}
-              onChangeText={setField('referral')}
-            />
-            <CardActions
-              link="Already Registered Login Account"
-              linkSize={12}
-              onLink={() => openRoute('Login')}
-              icon="angle-right"
-              label="Register"
-              onPress={signup}
-            />
-          </AccountCard>
-        </AccountFrame>
-      </ScrollView>
-    </PopupLayer>
+      <PopupLayer layer={layer}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AccountFrame picture="winter" headingSize={26}>
+            <AccountCard top={40}>
+              <CardCaption text="CREATE ACCOUNT" />
+              <AccountField caption="Name" value={record.name} onChangeText={setField('name')} />
+              <AccountField
+                caption="Mobile Number"
+                kind="mobile"
+                value={record.mobile}
+                onChangeText={setMobile}
+              />
+              <AccountField
+                caption="Password"
+                hidden
+                value={record.password}
+                onChangeText={setField('password')}
+              />
+              <AccountField
+                caption="Confirm Password"
+                hidden
+                value={record.spassword}
+                onChangeText={setField('spassword')}
+              />
+              <AccountField
+                caption="Referral Code (optional)"
+                hidden
+                value={record.referral}
+                onChangeText={setField('referral')}
+              />
+              <CardActions
+                link="Already Registered Login Account"
+                linkSize={12}
+                onLink={() => openRoute('Login')}
+                icon="angle-right"
+                label="Register"
+                onPress={signup}
+              />
+            </AccountCard>
+          </AccountFrame>
+        </ScrollView>
+      </PopupLayer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   scroll: { flexGrow: 1 },
 });

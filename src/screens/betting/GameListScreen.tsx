@@ -57,13 +57,12 @@ export default function GameListScreen() {
   const [games, setGames] = useState<GameRecord[]>([]);
 
   const get = useCallback(() => {
-    call(
-      () => QueryService.gamelist(),
-      (reply) => {
+    call(() => QueryService.gamelist(), {
+      screen: (reply) => {
         const list = asList(member(reply, 'data'));
         if (list) setGames(list);
       },
-    );
+    });
   }, [call]);
 
   useEffect(get, [get]);

@@ -1,5 +1,6 @@
 // The bet sheet: numbering, the keyed and listed forms, the bodies sent with `Bidding`, and the
 // total. Plain functions with no React.
+import { digitsOnly } from '../../app/kit/digits';
 import type { BidEntry, BidSheet, BidType } from '../../service/types';
 
 /** Jodi numbers in the order of the Double grid: 1 to 99, then 100 (the pair "00"). */
@@ -77,12 +78,9 @@ export const AMOUNT_MAX_LENGTH = 10;
 /** The longest digit string of a Crossing number field: at most 100 × 100 entries. */
 export const NUMBERS_MAX_LENGTH = 100;
 
-/**
- * An amount field's text as its digits keyboard lets it be typed: digits only, at most
- * `AMOUNT_MAX_LENGTH` of them. A pasted or browser-typed letter, sign or point never gets in.
- */
+/** An amount field's text as its digits keyboard lets it be typed (`digitsOnly`). */
 export function amountText(typed: string): string {
-  return typed.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH);
+  return digitsOnly(typed, AMOUNT_MAX_LENGTH);
 }
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;

@@ -4,6 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import {
+  biddingRequest,
   headerOptions,
   useGuardedCall,
   useLatestCall,
@@ -17,7 +18,7 @@ import type { BidSheet, GameRecord } from '../../service/types';
 
 type BetRoute = 'Double' | 'Harup' | 'Crossing';
 
-/** Asked before a sheet is sent while an earlier one of the screen has no answer yet. */
+/** Asked before a sheet is sent while an earlier one for the same game has no answer yet. */
 const UNANSWERED_SHEET = 'Your last Jantari has no answer yet. Send this one too?';
 
 /** The header title of an entry screen: the game's name and the screen's suffix. */
@@ -59,7 +60,7 @@ export function useBetScreen(suffix: string): BetScreen {
   const gameId = member(game, 'id');
   const layer = usePopupLayer();
   const latest = useLatestCall();
-  const call = useGuardedCall(UNANSWERED_SHEET);
+  const call = useGuardedCall(biddingRequest(gameId), UNANSWERED_SHEET);
   const [walletBalance, setWalletBalance] = useState<unknown>(0);
 
   useLayoutEffect(() => {
@@ -78,9 +79,8 @@ export function useBetScreen(suffix: string): BetScreen {
 
   const submit = useCallback(
     (body: BidSheet, outcome: SubmitOutcome) => {
-      call(
-        () => ActionService.Bidding(body),
-        (reply) => {
+      call(() => ActionService.Bidding(body), {
+        screen: (reply) => {
           if (isSet(member(reply, 'success'))) {
             outcome.accepted();
             layer.showPopup({
@@ -99,7 +99,7 @@ export function useBetScreen(suffix: string): BetScreen {
             });
           }
         },
-      );
+      });
     },
     [call, layer, wallet],
   );

@@ -18,6 +18,7 @@ import { PACKAGE_ID } from '../../platform/links';
 import { lookUpStoreVersion } from '../../platform/storeVersion';
 import { QueryService } from '../../service/api';
 import { asList, asRecord, asText, isSet, member, type Loose } from '../../service/read';
+import { refreshSetting } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { SettingsRecord, UserRecord } from '../../service/types';
 import { HomeHeader } from './HomeHeader';
@@ -78,12 +79,6 @@ function loadBoard(lifetime: Lifetime, latest: LatestCall, patch: Patch): void {
   viewSettings(lifetime, patch);
 }
 
-function refreshSettings(lifetime: Lifetime): void {
-  void lifetime.track(QueryService.Setting()).then((reply) => {
-    if (isSet(reply.data)) void Store.writeSetting(reply.data);
-  });
-}
-
 function startColourTimer(lifetime: Lifetime, patch: Patch): void {
   const renew = () => {
     patch({ numberColour: randomColour() });
@@ -134,7 +129,8 @@ export default function HomeScreen() {
 
   useWillFocus(() => {
     loadBoard(lifetime, latest, patch);
-    refreshSettings(lifetime);
+    // The stored settings are renewed even if the tab bar is closed before the reply comes.
+    refreshSetting();
   });
 
   const refresh = () => {

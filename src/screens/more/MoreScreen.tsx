@@ -72,9 +72,8 @@ export default function MoreScreen() {
       dialogLayer.errorToast('Error', 'New Password is required');
       return;
     }
-    call(
-      () => ActionService.ChangePassword(state),
-      (reply) => {
+    call(() => ActionService.ChangePassword(state), {
+      screen: (reply) => {
         if (isSet(member(reply, 'error'))) {
           // A refusal without a text leaves no text to send along with the next change.
           const errorMsg = asText(member(reply, 'errorMsg'));
@@ -82,14 +81,20 @@ export default function MoreScreen() {
           dialogLayer.errorToast('Error', errorMsg ?? '');
           return;
         }
-        patch({ visible: false, old_password: '', new_password: '' });
+        patch({ visible: false, old_password: '', new_password: '', errorMsg: undefined });
         layer.showPopup({
           kind: 'Success',
           title: 'Successfully',
           text: asText(member(reply, 'success')) ?? '',
         });
       },
-    );
+    });
+  };
+
+  /** The dialog opens afresh: what an earlier attempt said is not shown again. */
+  const openChange = () => {
+    dialogLayer.hideToast();
+    patch({ visible: true, errorMsg: undefined });
   };
 
   const _share = () => {
@@ -119,7 +124,7 @@ export default function MoreScreen() {
     ['My Win', () => openRoute('Win')],
     ['Add Money List', () => openRoute('AddMoneyList')],
     ['Withdraw Money List', () => openRoute('WithdrawList')],
-    ['Change Password', () => patch({ visible: true })],
+    ['Change Password', openChange],
     ['Share & Earn', _share],
     ['Terms & Condition', () => openRoute('Page')],
     ['Help', help],

@@ -30,9 +30,11 @@ export function useStatementRows(
   const [rows, setRows] = useState<Loose[]>();
 
   const get = useCallback(() => {
-    call(load, (reply) => {
-      const listed = asList(member(reply, list));
-      if (listed) setRows(listed);
+    call(load, {
+      screen: (reply) => {
+        const listed = asList(member(reply, list));
+        if (listed) setRows(listed);
+      },
     });
   }, [call, load, list]);
 

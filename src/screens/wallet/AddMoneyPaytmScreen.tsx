@@ -7,6 +7,7 @@ import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../
 import type { UserRecord } from '../../service/types';
 import { addMoneyNotice, meetsAddMinimum, minimumText, SECOND_REQUEST_MESSAGE } from './money';
 import {
+  DIGITS_MAX_LENGTH,
   FormButton,
   FormField,
   WalletPage,
@@ -32,7 +33,7 @@ type PaytmRecord = {
 
 export default function AddMoneyPaytmScreen() {
   const layer = usePopupLayer();
-  const call = useGuardedCall(SECOND_REQUEST_MESSAGE);
+  const call = useGuardedCall('AddMoney', SECOND_REQUEST_MESSAGE);
   const [record, setRecord] = useState<PaytmRecord>({ listing: null, paymentType: 'paytm' });
   const setField = useFieldSetter(setRecord);
 
@@ -57,14 +58,18 @@ export default function AddMoneyPaytmScreen() {
       });
       return;
     }
-    call(
-      () => ActionService.AddMoney(record),
-      (reply) => {
+    call(() => ActionService.AddMoney(record), {
+      app: (reply) => {
+        // The service is told even when the player has left the form meanwhile.
+        if (isSet(member(reply, 'success'))) {
+          void QueryService.SendMessage(addMoneyNotice(record.user, 'success', amount));
+        }
+      },
+      screen: (reply) => {
         if (!isSet(member(reply, 'success'))) {
           layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text: refusalText(reply) });
           return;
         }
-        void QueryService.SendMessage(addMoneyNotice(record.user, 'success', amount));
         setRecord((now) => ({ ...now, amount: null, number: null }));
         layer.showPopup({
           kind: 'Success',
@@ -72,7 +77,7 @@ export default function AddMoneyPaytmScreen() {
           text: 'Your Add Money Request has been sent',
         });
       },
-    );
+    });
   };
 
   return (
@@ -81,14 +86,14 @@ export default function AddMoneyPaytmScreen() {
       <FormField
         caption="Amount"
         placeholder="Enter Amount"
-        numeric
+        digits={DIGITS_MAX_LENGTH}
         value={record.amount}
         onChangeText={setField('amount')}
       />
       <FormField
         caption="PayTm Number"
         placeholder="Enter Paytm Number"
-        numeric
+        digits={DIGITS_MAX_LENGTH}
         value={record.number}
         onChangeText={setField('number')}
       />

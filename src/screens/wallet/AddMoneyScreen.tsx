@@ -15,6 +15,7 @@ import {
   type NoticeKind,
 } from './money';
 import {
+  DIGITS_MAX_LENGTH,
   FormButton,
   FormField,
   WalletPage,
@@ -47,7 +48,7 @@ function pay(payment: UpiPayment): Promise<UpiAnswer> {
 export default function AddMoneyScreen() {
   const layer = usePopupLayer();
   const lifetime = useLifetime();
-  const guard = useMoneyGuard(SECOND_REQUEST_MESSAGE);
+  const guard = useMoneyGuard('AddMoney', SECOND_REQUEST_MESSAGE);
   const [state, setState] = useState<AddMoneyState>({});
   /** A payment is with the UPI app: a second tap meanwhile starts no second payment. */
   const paying = useRef(false);
@@ -64,14 +65,15 @@ export default function AddMoneyScreen() {
   const danger = (text: string) => layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text });
 
   const send = ({ result, bySuccess }: UpiAnswer, amount: string) => {
-    guard.send(
-      () => ActionService.AddMoney({ ...result, amount }),
-      (reply) => {
+    guard.send(() => ActionService.AddMoney({ ...result, amount }), {
+      app: (reply) => {
+        if (isSet(member(reply, 'success'))) notify('success', amount);
+      },
+      screen: (reply) => {
         if (!isSet(member(reply, 'success'))) {
           danger(refusalText(reply));
           return;
         }
-        notify('success', amount);
         if (bySuccess) setState((now) => ({ ...now, amount: '' }));
         layer.showPopup({
           kind: 'Success',
@@ -79,17 +81,7 @@ export default function AddMoneyScreen() {
           text: 'Your Add Money Request has been sent',
         });
       },
-    );
-  };
-
-  const answered = (answer: UpiAnswer, amount: string) => {
-    const outcome = classifyUpiResult(answer.result);
-    if (outcome === 'success') {
-      send(answer, amount);
-      return;
-    }
-    notify('failed', amount);
-    if (outcome === 'failure') danger('Your Add Money Request Failed');
+    });
   };
 
   const startPayment = (payeeAddress: string, amount: string) => {
@@ -103,9 +95,16 @@ export default function AddMoneyScreen() {
       transactionRef: transactionRef(),
     };
     paying.current = true;
-    void lifetime.track(pay(payment)).then((answer) => {
-      paying.current = false;
-      answered(answer, amount);
+    lifetime.handle(pay(payment), {
+      // What the player paid in the UPI app reaches the service, whatever became of the form.
+      app: (answer) => {
+        paying.current = false;
+        if (classifyUpiResult(answer.result) === 'success') send(answer, amount);
+        else notify('failed', amount);
+      },
+      screen: (answer) => {
+        if (classifyUpiResult(answer.result) === 'failure') danger('Your Add Money Request Failed');
+      },
     });
   };
 
@@ -128,7 +127,7 @@ export default function AddMoneyScreen() {
       <FormField
         caption="Amount"
         placeholder="Enter Amount"
-        numeric
+        digits={DIGITS_MAX_LENGTH}
         value={state.amount}
         onChangeText={(amount) => setState((now) => ({ ...now, amount }))}
       />

@@ -11,7 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
+import {
+  digitsOnly,
+  PopupLayer,
+  ScreenStatusBar,
+  useLifetime,
+  type PopupLayerController,
+} from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { Pictures } from '../../resources/pictures';
 import { asText, type Loose } from '../../service/read';
@@ -75,19 +81,26 @@ export function WalletPage({
   );
 }
 
+/** The longest text of the wallet forms' number-pad fields: amounts and phone numbers. */
+export const DIGITS_MAX_LENGTH = 10;
+
+/** The longest account number a withdrawal takes. */
+export const ACCOUNT_MAX_LENGTH = 18;
+
 /** A captioned text field of a wallet form; the caption is its label for screen readers. */
 export function FormField({
   caption,
   placeholder,
   value,
   onChangeText,
-  numeric = false,
+  digits,
 }: {
   caption: string;
   placeholder: string;
   value: string | null | undefined;
   onChangeText: (text: string) => void;
-  numeric?: boolean;
+  /** A number-pad field keeps digits only, at most this many, whatever is pasted or typed. */
+  digits?: number;
 }) {
   return (
     <View style={styles.field}>
@@ -99,8 +112,11 @@ export function FormField({
         placeholder={placeholder}
         placeholderTextColor="#999"
         value={value ?? ''}
-        onChangeText={onChangeText}
-        keyboardType={numeric ? 'number-pad' : 'default'}
+        onChangeText={
+          digits === undefined ? onChangeText : (typed) => onChangeText(digitsOnly(typed, digits))
+        }
+        keyboardType={digits === undefined ? 'default' : 'number-pad'}
+        maxLength={digits}
         autoCorrect={false}
         selectionColor={Theme.secondry}
         style={styles.input}

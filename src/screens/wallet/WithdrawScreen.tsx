@@ -10,6 +10,8 @@ import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../
 import type { WithdrawBody } from '../../service/types';
 import { isBankTransfer, SECOND_REQUEST_MESSAGE, withdrawProblem } from './money';
 import {
+  ACCOUNT_MAX_LENGTH,
+  DIGITS_MAX_LENGTH,
   FormButton,
   FormField,
   WalletPage,
@@ -38,7 +40,7 @@ export default function WithdrawScreen() {
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   const { params } = useRoute<RouteProp<AppStackParams, 'Withdraw'>>();
   const layer = usePopupLayer();
-  const call = useGuardedCall(SECOND_REQUEST_MESSAGE);
+  const call = useGuardedCall('Withdraw', SECOND_REQUEST_MESSAGE);
   const [record, setRecord] = useState<WithdrawRecord>({
     listing: null,
     method_id: params?.method_id,
@@ -61,9 +63,8 @@ export default function WithdrawScreen() {
       layer.errorToast('Required', problem);
       return;
     }
-    call(
-      () => ActionService.Withdraw(record),
-      (reply) => {
+    call(() => ActionService.Withdraw(record), {
+      screen: (reply) => {
         const success = member(reply, 'success');
         if (isSet(success)) {
           setRecord((now) => ({ ...now, ...CLEARED }));
@@ -72,7 +73,7 @@ export default function WithdrawScreen() {
           layer.errorToast('Error', refusalText(reply));
         }
       },
-    );
+    });
   };
 
   return (
@@ -80,7 +81,7 @@ export default function WithdrawScreen() {
       <FormField
         caption="Amount"
         placeholder="Amount"
-        numeric
+        digits={DIGITS_MAX_LENGTH}
         value={record.amount}
         onChangeText={setField('amount')}
       />
@@ -95,7 +96,7 @@ export default function WithdrawScreen() {
           <FormField
             caption="Account No."
             placeholder="Enter the Account Number"
-            numeric
+            digits={ACCOUNT_MAX_LENGTH}
             value={record.account}
             onChangeText={setField('account')}
           />
@@ -110,7 +111,7 @@ export default function WithdrawScreen() {
         <FormField
           caption="Mobile No."
           placeholder="Enter Mobile Number"
-          numeric
+          digits={DIGITS_MAX_LENGTH}
           value={record.mobile}
           onChangeText={setField('mobile')}
         />

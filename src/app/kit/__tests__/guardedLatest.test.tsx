@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { useGuardedCall, useLatestCall } from '..';
+import { biddingRequest, useGuardedCall, useLatestCall } from '..';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +16,7 @@ describe('guarded call', () => {
   const replies: ((text: string) => void)[] = [];
 
   function Betting() {
-    const call = useGuardedCall(MESSAGE);
+    const call = useGuardedCall(biddingRequest(3), MESSAGE);
     const [sheet, setSheet] = useState(1);
     const submit = () =>
       call(
@@ -24,8 +24,10 @@ describe('guarded call', () => {
           sent.push(`sheet ${sheet}`);
           return new Promise<string>((settle) => replies.push(settle));
         },
-        (text) => {
-          handled.push(text);
+        {
+          screen: (text) => {
+            handled.push(text);
+          },
         },
       );
     return (
@@ -60,7 +62,7 @@ describe('guarded call', () => {
   it('asks before a second send while the first is unanswered, even with its dialog cancelled', () => {
     const view = renderScreen(Betting, { route: 'Signup', below: ['Login'] });
     press('Submit');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
     press('Submit');
     expect(sent).toEqual(['sheet 1']);

@@ -5,13 +5,14 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { useOpenRoute } from '../../navigation/openRoute';
 import { renderScreen } from '../../testing/renderScreen';
-import { isProgressShown } from '../progress';
+import { CANCEL_SETTLE_MS, isProgressShown, SLOW_ANSWER_MS } from '../progress';
 import {
   hideProgress,
-  showProgress,
+  holdProgress,
   useLifetime,
   useWaitingCall,
   useWillFocus,
+  type Continuation,
   type Lifetime,
 } from '..';
 
@@ -115,6 +116,24 @@ describe('lifetime', () => {
     expect(seen).toEqual([]);
   });
 
+  it('hands a value to its app part whenever it comes, and to its screen part while the screen lives', async () => {
+    let outcome: (text: string) => void = () => undefined;
+    function Handling() {
+      const lifetime = useLifetime();
+      useEffect(() => {
+        lifetime.handle(new Promise<string>((settle) => (outcome = settle)), {
+          app: (text) => seen.push(`app: ${text}`),
+          screen: (text) => seen.push(`screen: ${text}`),
+        });
+      }, [lifetime]);
+      return <Text>Handling</Text>;
+    }
+    const view = renderScreen(Handling, { route: 'Signup', below: ['Login'] });
+    view.pressBack();
+    await act(async () => outcome('late'));
+    expect(seen).toEqual(['app: late']);
+  });
+
   it('keeps acting after StrictMode runs its effects twice, for the second run only', async () => {
     const replies: ((text: string) => void)[] = [];
     function Strict() {
@@ -167,36 +186,55 @@ describe('lifetime', () => {
 
 describe('waiting call', () => {
   const seen: string[] = [];
-  let reply: (text: string) => void = () => undefined;
+  const replies: ((text: string) => void)[] = [];
+  /** Ends the app part of each reply, once a test lets it (`appDone[n]()`); at once by default. */
+  let appWaits = false;
+  const appDone: (() => void)[] = [];
+
+  const dialog = () => `dialog ${isProgressShown() ? 'up' : 'down'}`;
 
   function Calling() {
     const call = useWaitingCall();
     const send = () => {
-      seen.push(`sent, dialog ${isProgressShown() ? 'up' : 'down'}`);
-      return new Promise<string>((settle) => (reply = settle));
+      seen.push(`sent, ${dialog()}`);
+      return new Promise<string>((settle) => replies.push(settle));
     };
-    const handle = (text: string) => {
-      seen.push(`${text}, dialog ${isProgressShown() ? 'up' : 'down'}`);
+    const continuation: Continuation<string> = {
+      app: (text) => {
+        seen.push(`app: ${text}, ${dialog()}`);
+        return appWaits ? new Promise<void>((done) => appDone.push(done)) : undefined;
+      },
+      screen: (text) => {
+        seen.push(`screen: ${text}, ${dialog()}`);
+      },
     };
     return (
-      <Pressable accessibilityRole="button" onPress={() => call(send, handle)}>
+      <Pressable accessibilityRole="button" onPress={() => call(send, continuation)}>
         <Text>Send</Text>
       </Pressable>
     );
   }
 
   const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  const answer = (index: number, text: string) => act(async () => replies[index](text));
 
   beforeEach(() => {
     seen.length = 0;
+    replies.length = 0;
+    appDone.length = 0;
+    appWaits = false;
   });
 
   it('puts the dialog up before the call and takes it down before the reply is handled', async () => {
     const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
     send();
     expect(seen).toEqual(['sent, dialog up']);
-    await act(async () => reply('reply'));
-    expect(seen).toEqual(['sent, dialog up', 'reply, dialog down']);
+    await answer(0, 'reply');
+    expect(seen).toEqual([
+      'sent, dialog up',
+      'app: reply, dialog down',
+      'screen: reply, dialog down',
+    ]);
     expect(view.progressShown()).toBe(false);
   });
 
@@ -210,25 +248,70 @@ describe('waiting call', () => {
   it('still handles a reply that arrives after the player cancelled the dialog', async () => {
     const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
     send();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
-    await act(async () => reply('late reply'));
-    expect(seen).toEqual(['sent, dialog up', 'late reply, dialog down']);
+    await answer(0, 'late reply');
+    expect(seen).toEqual([
+      'sent, dialog up',
+      'app: late reply, dialog down',
+      'screen: late reply, dialog down',
+    ]);
   });
 
-  it('drops the reply once the screen is closed', async () => {
+  it('a cancelled call answered late leaves the dialog of a newer call up', async () => {
     const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
     send();
+    view.cancelProgress();
+    send();
+    await answer(0, 'late reply');
+    expect(view.progressShown()).toBe(true);
+    await answer(1, 'newer reply');
+    expect(view.progressShown()).toBe(false);
+  });
+
+  it.each([
+    ['once the screen is closed', (view: ReturnType<typeof renderScreen>) => view.pressBack()],
+    [
+      'once the screen is gone',
+      (view: ReturnType<typeof renderScreen>) => {
+        view.pressBack();
+        finish();
+      },
+    ],
+  ])("%s, runs the reply's app part and drops its screen part", async (_, close) => {
+    const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
+    send();
+    view.cancelProgress();
+    close(view);
+    await answer(0, 'late reply');
+    expect(seen).toEqual(['sent, dialog up', 'app: late reply, dialog down']);
+  });
+
+  it('the screen part waits for the app part, and is dropped if the screen closes meanwhile', async () => {
+    appWaits = true;
+    const view = renderScreen(Calling, { route: 'Signup', below: ['Login'] });
+    send();
+    send();
+    await answer(0, 'first');
+    await answer(1, 'second');
+    expect(seen).toEqual([
+      'sent, dialog up',
+      'sent, dialog up',
+      'app: first, dialog up',
+      'app: second, dialog down',
+    ]);
+    await act(async () => appDone[0]());
+    expect(seen.at(-1)).toBe('screen: first, dialog down');
     view.pressBack();
-    await act(async () => reply('late reply'));
-    expect(seen).toEqual(['sent, dialog up']);
+    await act(async () => appDone[1]());
+    expect(seen).toHaveLength(5);
   });
 });
 
 describe('progress dialog', () => {
   function Busy() {
     return (
-      <Pressable accessibilityRole="button" onPress={showProgress}>
+      <Pressable accessibilityRole="button" onPress={() => holdProgress()}>
         <Text>Send</Text>
       </Pressable>
     );
@@ -246,13 +329,46 @@ describe('progress dialog', () => {
     expect(screen.queryByText('Please Wait..')).toBeNull();
   });
 
+  const beside = () => fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+
   it('stays up when the dialog itself is touched, and a tap beside it cancels it', () => {
     const view = renderScreen(Busy, { route: 'More' });
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     fireEvent.press(screen.getByText('Please Wait..'));
     expect(view.progressShown()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
+  });
+
+  it('takes taps beside it in its first second as repeated taps on what raised it', () => {
+    const view = renderScreen(Busy, { route: 'More' });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    beside();
+    act(() => jest.advanceTimersByTime(CANCEL_SETTLE_MS - 1));
+    beside();
+    expect(view.progressShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    beside();
+    expect(view.progressShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    beside();
+    expect(view.progressShown()).toBe(true);
+  });
+
+  it('says that no answer came yet once it has waited 15 s, and stays cancelable', () => {
+    const view = renderScreen(Busy, { route: 'More' });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS - 1));
+    expect(screen.queryByText('No answer yet. Check your connection.')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('No answer yet. Check your connection.')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Loading Please Wait.. No answer yet. Check your connection.'),
+    ).toBeTruthy();
+    beside();
+    expect(view.progressShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.queryByText('No answer yet. Check your connection.')).toBeNull();
   });
 
   it('is cancelled by the hardware back button, which then goes no further back', () => {

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
-import { ActionService } from '../../../service/api';
+import { ActionService, QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import LoginScreen from '../LoginScreen';
+import { answerServiceRecords, servedSetting, servedUpi } from '../testing/serviceRecords';
 
 // Fake timers keep the stack's transitions inside each test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -12,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 jest.mock('../../../service/api', () => ({
   ActionService: { Login: jest.fn(), Forgot: jest.fn() },
-  QueryService: {},
+  QueryService: { Upi: jest.fn(), Setting: jest.fn() },
 }));
 jest.mock('../../../service/vault', () => ({
   tokenVault: jest
@@ -22,6 +23,7 @@ jest.mock('../../../service/vault', () => ({
 
 const login = jest.mocked(ActionService.Login);
 const forgot = jest.mocked(ActionService.Forgot);
+const query = jest.mocked(QueryService);
 
 const player = { id: 7, name: 'Asha', mobile: '9876543210', referal_code: 'AS7', api_token: 't-7' };
 
@@ -31,6 +33,9 @@ function never(): Promise<never> {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // An accepted sign-in asks the UPI id and the settings; unless a test answers, they never do.
+  query.Upi.mockReturnValue(never());
+  query.Setting.mockReturnValue(never());
   await AsyncStorage.clear();
 });
 
@@ -87,6 +92,8 @@ describe('Signing in', () => {
     expect(view.progressShown()).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(view.currentRoute()).toBe('Login');
+    expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-one');
+    expect(query.Upi).not.toHaveBeenCalled();
   });
 
   it('on success stores exactly the reply data and opens Home', async () => {
@@ -117,6 +124,36 @@ describe('Signing in', () => {
     await act(async () => stored());
     expect(view.currentRoute()).toBe('Home');
     write.mockRestore();
+  });
+
+  it('on success leaves the form beneath the tab bar with its number, no password and the eye closed', async () => {
+    login.mockResolvedValue({ data: player });
+    const view = open();
+    type('Mobile Number', '9876543210');
+    type('Password', 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    signIn();
+    await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Password', hidden)).toHaveProp('value', '');
+    expect(screen.getByLabelText('Password', hidden)).toHaveProp('secureTextEntry', true);
+    expect(screen.getByLabelText('Mobile Number', hidden)).toHaveProp('value', '9876543210');
+  });
+
+  it('asks the UPI id and the settings once the player is stored, and stores them', async () => {
+    const asked = answerServiceRecords(query, () => Store.readUser());
+    login.mockResolvedValue({ data: player });
+    const view = open();
+    type('Mobile Number', '9876543210');
+    type('Password', 'secret1');
+    signIn();
+    await waitFor(() => expect(view.currentRoute()).toBe('Home'));
+    await waitFor(async () => expect(await Store.readSetting()).toEqual(servedSetting));
+    expect(asked).toEqual([
+      ['Upi', player],
+      ['Setting', player],
+    ]);
+    expect(await Store.readUpi()).toBe(servedUpi);
   });
 
   it('keeps the password out of the store', async () => {

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
-import { ActionService } from '../../../service/api';
+import { ActionService, QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import type { Reply } from '../../../service/types';
 import OtpScreen from '../OtpScreen';
+import { answerServiceRecords, servedSetting, servedUpi } from '../testing/serviceRecords';
 
 // Fake timers keep the stack's transitions inside each test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -13,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 jest.mock('../../../service/api', () => ({
   ActionService: { Otp: jest.fn() },
-  QueryService: {},
+  QueryService: { Upi: jest.fn(), Setting: jest.fn() },
 }));
 jest.mock('../../../service/vault', () => ({
   tokenVault: jest
@@ -22,12 +23,15 @@ jest.mock('../../../service/vault', () => ({
 }));
 
 const otp = jest.mocked(ActionService.Otp);
+const query = jest.mocked(QueryService);
 
 const signedIn = { id: 1, name: 'Asha', api_token: 'asha-token' };
 const beingReset = { id: 7, name: 'Ravi', mobile: '9123456780', api_token: 'reset-token' };
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  query.Upi.mockReturnValue(new Promise(() => {}));
+  query.Setting.mockReturnValue(new Promise(() => {}));
   await AsyncStorage.clear();
   await Store.writeUser(signedIn);
 });
@@ -76,6 +80,34 @@ describe('Sending the code', () => {
     expect(await Store.readUserBackup()).toEqual(beingReset);
     expect(await Store.readUser()).toEqual(signedIn);
     expect(view.rootState()?.routes.at(-1)?.params).toBeUndefined();
+  });
+
+  // The token of the player being reset opens nothing but the new password: the signed-in
+  // player's asks, as at the start of the app.
+  it('asks the UPI id and the settings once the player being reset is stored, and stores them', async () => {
+    const asked = answerServiceRecords(query, async () => [
+      await Store.readUser(),
+      await Store.readUserBackup(),
+    ]);
+    otp.mockResolvedValue({ data: beingReset });
+    const view = open();
+    verify();
+    await waitFor(() => expect(view.currentRoute()).toBe('Password'));
+    await waitFor(async () => expect(await Store.readSetting()).toEqual(servedSetting));
+    expect(asked).toEqual([
+      ['Upi', [signedIn, beingReset]],
+      ['Setting', [signedIn, beingReset]],
+    ]);
+    expect(await Store.readUpi()).toBe(servedUpi);
+  });
+
+  it('asks nothing more after a refusal', async () => {
+    otp.mockResolvedValue({ error: 1, errorMsg: 'The code is not correct' });
+    const view = open();
+    verify();
+    await waitFor(() => expect(view.longToasts()).toEqual(['The code is not correct']));
+    expect(query.Upi).not.toHaveBeenCalled();
+    expect(query.Setting).not.toHaveBeenCalled();
   });
 
   it('opens the new password only once the player being reset is stored', async () => {

@@ -84,7 +84,7 @@ describe.each(CASES)('$name: a second sheet while one is unanswered', (screenCas
     const view = open(screenCase);
     screenCase.fill('10');
     press();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     press();
     expect(view.alerts()).toEqual([
       {

@@ -402,7 +402,7 @@ describe('the back button', () => {
 });
 
 describe('after the screen is removed', () => {
-  it('late replies, the colour timer and the update check change nothing', async () => {
+  it('late replies, the colour timer and the update check change nothing on it; the settings a late reply brings are stored', async () => {
     let listed: (listing: { version: string }) => void = () => {};
     jest
       .mocked(lookUpStoreVersion)
@@ -418,7 +418,7 @@ describe('after the screen is removed', () => {
     await act(async () => listed({ version: '9.0' }));
     await act(async () => jest.advanceTimersByTime(2 * COLOUR_MS));
 
-    expect(await AsyncStorage.getItem('setting')).toBeNull();
+    expect(await Store.readSetting()).toEqual({ banner: { text: 'Late notice' } });
     expect(view.alerts()).toEqual([]);
     expect(randomColour).not.toHaveBeenCalled();
   });

@@ -162,8 +162,28 @@ describe('Changing the password', () => {
     press('Change Password');
     expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('');
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('');
-    // The red line stays, beside the refusal's toast in its 10 seconds.
+    // Nothing of the refused attempt contradicts the change that went through: no red line, no
+    // toast in what is left of its 10 seconds, no refusal text sent along with the next change.
+    expect(screen.queryByText('Old password is wrong')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Old Password'), 'new-pass');
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'newer-pass');
+    press('Change Now');
+    expect(changePassword.mock.calls[2][0]).not.toHaveProperty('errorMsg', expect.anything());
+  });
+
+  it.each([
+    ['Cancel', () => press('Cancel')],
+    ['a touch outside', touchOutside],
+  ])('a refusal shows no more once the dialog, closed with %s, opens afresh', async (_, close) => {
+    await open();
+    openDialog('old-pass', 'new-pass');
+    press('Change Now');
+    await answer({ error: true, errorMsg: 'Old password is wrong' });
     expect(screen.getAllByText('Old password is wrong')).toHaveLength(2);
+    close();
+    press('Change Password');
+    expect(screen.queryByText('Old password is wrong')).toBeNull();
+    expect(screen.getByLabelText('Old Password')).toHaveDisplayValue('old-pass');
   });
 
   it('after a refusal without a text sends no refusal text along', async () => {
@@ -184,7 +204,7 @@ describe('Changing the password', () => {
     openDialog('old-pass', 'new-pass');
     press('Change Now');
     expect(view.progressShown()).toBe(true);
-    press('Cancel loading');
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('new-pass');
     expect(screen.queryByText('Successfully')).toBeNull();

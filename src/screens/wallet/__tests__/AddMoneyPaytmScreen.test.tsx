@@ -133,7 +133,7 @@ describe('Add money by Paytm: the request', () => {
     ['99', 100],
     ['99', '100'],
     ['', 100],
-    ['1,000', 100],
+    ['9.9', 100],
   ])('the amount %p against the minimum %p sends nothing and says so', async (amount, min) => {
     await open({ setting: { add_money: { min_amount: min } } });
     type('Amount', amount);
@@ -198,7 +198,7 @@ describe("Add money by Paytm: the service's answer", () => {
     const view = await open();
     type('Amount', '250');
     press('Add Money');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
     expect(noPopup()).toBe(true);
     expect(sendMessage).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe('Add money by Paytm: a second request by accident', () => {
     const view = await open();
     type('Amount', '250');
     press('Add Money');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     type('Amount', '300');
     press('Add Money');
     expect(addMoney).toHaveBeenCalledTimes(1);

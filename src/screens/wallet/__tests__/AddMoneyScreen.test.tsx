@@ -86,7 +86,7 @@ describe('Add money: the minimum', () => {
     ['99', 100, 'Please Enter min amount 100'],
     ['99', '100', 'Please Enter min amount 100'],
     ['', 100, 'Please Enter min amount 100'],
-    ['12abc', 10, 'Please Enter min amount 10'],
+    ['9.9', 100, 'Please Enter min amount 100'],
     ['0', undefined, 'Please Enter min amount '],
   ])('amount %p against %p: the popup "%s", no notice, no payment', async (amount, min, text) => {
     await open({ setting: { add_money: min === undefined ? {} : { min_amount: min } } });
@@ -251,7 +251,7 @@ describe("Add money: the UPI app's answer", () => {
     type('250');
     press('Add Money');
     await answer('onSuccess', { Status: 'SUCCESS' });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     expect(view.progressShown()).toBe(false);
     expect(noPopup()).toBe(true);
     expect(notices()).toHaveLength(1);
@@ -264,7 +264,7 @@ describe('Add money: a second request by accident', () => {
     type('250');
     press('Add Money');
     await answer('onSuccess', { Status: 'SUCCESS' });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     return view;
   }
 

@@ -164,15 +164,15 @@ describe('Withdraw: the request', () => {
     });
   });
 
-  it('sends the mobile form with the method as given, and a lone point as the amount', async () => {
+  it('sends the mobile form with the method as given', async () => {
     await open({ method_id: '2', title: 'Paytm' });
-    fill({ Amount: '.', 'Mobile No.': '9123456780' });
+    fill({ Amount: '600', 'Mobile No.': '9123456780' });
     send();
     expect(JSON.parse(JSON.stringify(withdraw.mock.calls[0][0]))).toEqual({
       listing: null,
       method_id: '2',
       setting: settings.withdraw,
-      amount: '.',
+      amount: '600',
       mobile: '9123456780',
     });
   });
@@ -224,7 +224,7 @@ describe('Withdraw: a second request by accident', () => {
     const view = await open(paytm);
     fill({ Amount: '600', 'Mobile No.': '9123456780' });
     send();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
+    view.cancelProgress();
     send();
     expect(withdraw).toHaveBeenCalledTimes(1);
     expect(view.alerts()).toEqual([

@@ -1,0 +1,2 @@
+/** On the phone a modal window opened later is always drawn above those opened before it. */
+export function raiseLayer(_element: unknown): void {}
