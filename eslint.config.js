@@ -24,7 +24,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit's Icon carries only the glyphs the app draws; the full sets weigh the bundle down.
+    // The kit's Icon carries only the glyphs the app draws, and the fields are the app's own: the
+    // full icon sets and Paper weigh the bundle down.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/kit/icons.tsx', 'src/**/__tests__/**'],
     rules: {
@@ -35,6 +36,12 @@ module.exports = defineConfig([
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Draw icons with Icon from src/app/kit.',
+            },
+            {
+              // Its text field alone brought its theme, palettes and colour library along.
+              group: ['react-native-paper', 'react-native-paper/*'],
+              message:
+                "Use the app's own fields (AccountField, AmountField); Paper is left out of the bundle.",
             },
           ],
         },

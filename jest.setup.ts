@@ -28,7 +28,10 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // The intent launcher has no native module under Jest; tests that hand an intent replace it.
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn() },
+}));
 
 // Likewise for the web view's native module, which the Android web view asks for when loaded.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

@@ -25,6 +25,70 @@ async function homeTab(app: AppSession): Promise<void> {
   await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
 }
 
+type CaptionLook = { place: 'on the text line' | 'above the text'; colour: string };
+
+/**
+ * Where the caption of the field `caption` is drawn against the line its text is typed on, and
+ * in what colour (the newest card's field when two carry the caption).
+ */
+async function captionLook(app: AppSession, caption: string): Promise<CaptionLook> {
+  const drawn = app.page.getByText(caption, { exact: true }).last();
+  const box = await drawn.boundingBox();
+  const lineTop = await app
+    .field(caption)
+    .last()
+    .evaluate(
+      (input) => input.getBoundingClientRect().top + parseFloat(getComputedStyle(input).paddingTop),
+    );
+  assert.ok(box, `the caption "${caption}" is drawn`);
+  return {
+    place: box.y + box.height <= lineTop ? 'above the text' : 'on the text line',
+    colour: await drawn.evaluate((element) => getComputedStyle(element).color),
+  };
+}
+
+/** Waits until the caption looks so, and still does once its move would have ended. */
+async function captionBecomes(
+  app: AppSession,
+  caption: string,
+  look: Partial<CaptionLook>,
+): Promise<void> {
+  const shows = async () => {
+    const now = await captionLook(app, caption);
+    return Object.entries(look).every(([key, value]) => now[key as keyof CaptionLook] === value);
+  };
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 300));
+  await eventually(
+    async () => (await shows()) && (await pause(), await shows()),
+    `"${caption}" ${JSON.stringify(look)}`,
+  );
+}
+
+flow(
+  'a caption sits in its empty field and rises above the text, tinted while focused',
+  async (app) => {
+    const idle = 'rgb(73, 69, 79)';
+    const tint = 'rgb(229, 57, 53)';
+    await openSignIn(app);
+    await captionBecomes(app, 'Password', { place: 'on the text line', colour: idle });
+    await app.field('Password').tap();
+    await captionBecomes(app, 'Password', { place: 'above the text', colour: tint });
+    await app.field('Password').fill('secret');
+    await app.field('Mobile Number').tap();
+    await captionBecomes(app, 'Password', { place: 'above the text', colour: idle });
+    await captionBecomes(app, 'Mobile Number', { place: 'above the text', colour: tint });
+    await app.field('Password').fill('');
+    await app.field('Mobile Number').tap();
+    await captionBecomes(app, 'Password', { place: 'on the text line', colour: idle });
+
+    // The dialog's field shows the number typed in the form, caption risen, without a touch.
+    await app.field('Mobile Number').fill('98765');
+    await app.page.getByText('Forgot Password?', { exact: true }).tap();
+    await onlyFields(app, 'Mobile Number', 2);
+    await captionBecomes(app, 'Mobile Number', { place: 'above the text' });
+  },
+);
+
 flow('a new player registers, returns to sign-in as it was left, and signs in', async (app) => {
   await openSignIn(app);
   await app.field('Mobile Number').fill('9000000001');

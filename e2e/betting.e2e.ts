@@ -72,6 +72,53 @@ flow('a Double sheet on 05 and 00 is accepted and debits the wallet', async (app
   await app.button('Morning Star Harup').waitFor();
 });
 
+type TraceEvent = {
+  name: string;
+  args?: { endData?: { layoutRoots?: { nodeName: string }[] } };
+};
+
+/** The roots from which Chromium laid the page out while `work` ran. */
+async function layoutRootsDuring(app: AppSession, work: () => Promise<void>): Promise<string[]> {
+  const browser = app.page.context().browser();
+  assert.ok(browser, 'the flow runs in a browser it can trace');
+  await browser.startTracing(app.page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  await work();
+  // The frame that draws the new total lays out what it shows.
+  await app.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: TraceEvent[];
+  };
+  return traceEvents
+    .filter((event) => event.name === 'Layout')
+    .flatMap((event) => event.args?.endData?.layoutRoots ?? [])
+    .map((root) => root.nodeName);
+}
+
+flow('a keystroke lays out its own field and the total, never the whole page', async (app) => {
+  await openGameList(app);
+  await openEntry(app, 'Morning Star', 'Double');
+  for (const [label, total] of [
+    ['42', 5],
+    ['00', 10],
+  ] as const) {
+    await app.field(label).tap();
+    const roots = await layoutRootsDuring(app, async () => {
+      await app.page.keyboard.press('5');
+      await app.page.getByLabel(`Total Amount ${total}`).waitFor();
+    });
+    assert.ok(roots.length > 0, 'the keystroke was laid out');
+    assert.deepEqual(
+      roots.filter((root) => root === '#document'),
+      [],
+      `"${label}": laid out from ${roots.join(', ')}`,
+    );
+  }
+});
+
 flow('a Double sheet above the balance is refused with the service text', async (app) => {
   const player = await app.newPlayer({ balance: 100 });
   await openGameList(app, player);

@@ -25,11 +25,18 @@ async function playerWithMovements(service: LocalService) {
   if (!player) throw new Error('The benchmark player was not found');
   service.db.transaction(() => {
     for (let index = 0; index < MOVEMENTS; index += 1) {
-      requestAddMoney(service.db, player, {
-        amount: String(100 + (index % 900)),
-        paymentType: 'paytm',
-        number: String(9_000_000_000 + index),
-      });
+      // All of them left waiting: past the service's cap on a player's waiting requests.
+      requestAddMoney(
+        service.db,
+        player,
+        {
+          amount: String(100 + (index % 900)),
+          paymentType: 'paytm',
+          number: String(9_000_000_000 + index),
+        },
+        undefined,
+        Infinity,
+      );
     }
   })();
   return { record, newest: `Add money by Paytm from ${9_000_000_000 + MOVEMENTS - 1}` };

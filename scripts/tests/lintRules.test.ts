@@ -13,10 +13,14 @@ export default function ExampleScreen() {
 }
 `;
 
-async function problems(file: string, source: string): Promise<string[]> {
+async function problems(
+  file: string,
+  source: string,
+  rule = 'no-restricted-syntax',
+): Promise<string[]> {
   const eslint = new ESLint({ cwd: root });
   const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
 describe('lint: taps through the keyboard', () => {
@@ -40,5 +44,40 @@ describe('lint: taps through the keyboard', () => {
   it('accepts a list that keeps the tap', async () => {
     const list = '<ScrollView keyboardShouldPersistTaps="handled"><Text>row</Text></ScrollView>';
     assert.deepEqual(await problems('src/screens/wallet/ExampleScreen.tsx', screen(list)), []);
+  });
+});
+
+describe('lint: what stays out of the bundle', () => {
+  const importing = (source: string) => `${source}\n\nexport const used = [Kept];\n`;
+  for (const [what, source, advice] of [
+    ['Paper', "import { TextInput as Kept } from 'react-native-paper';", /own fields/],
+    [
+      "a part of Paper's build",
+      "import Kept from 'react-native-paper/lib/module/components/TextInput/TextInput';",
+      /own fields/,
+    ],
+    [
+      'a full icon set',
+      "import Kept from '@expo/vector-icons/FontAwesome';",
+      /Icon from src\/app\/kit/,
+    ],
+  ] as const) {
+    it(`refuses ${what} in the app's code`, async () => {
+      const found = await problems(
+        'src/screens/account/Example.tsx',
+        importing(source),
+        'no-restricted-imports',
+      );
+      assert.equal(found.length, 1, found.join('; '));
+      assert.match(found[0], advice);
+    });
+  }
+
+  it('leaves the benchmark floor its Paper', async () => {
+    const source = importing("import { PaperProvider as Kept } from 'react-native-paper';");
+    assert.deepEqual(
+      await problems('bench/floor/Example.tsx', source, 'no-restricted-imports'),
+      [],
+    );
   });
 });

@@ -8,7 +8,6 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -25,7 +24,7 @@ import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
 import { OfflineArea } from './OfflineNotice';
-import { navigationTheme, paperTheme } from './theme';
+import { navigationTheme } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -57,26 +56,24 @@ export function AppShell({
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <UnansweredProvider>
-          <PaperProvider theme={paperTheme}>
-            <CrashBoundary layers={<AppLayers />}>
-              {(restarts) => (
-                <OfflineArea>
-                  <NavigationContainer
-                    key={restarts}
-                    ref={navigation}
-                    theme={navigationTheme}
-                    initialState={restarts === 0 ? initialState : undefined}
-                    onStateChange={(state) => {
-                      noteNavigationState(state);
-                      onStateChange?.(state);
-                    }}
-                  >
-                    {children}
-                  </NavigationContainer>
-                </OfflineArea>
-              )}
-            </CrashBoundary>
-          </PaperProvider>
+          <CrashBoundary layers={<AppLayers />}>
+            {(restarts) => (
+              <OfflineArea>
+                <NavigationContainer
+                  key={restarts}
+                  ref={navigation}
+                  theme={navigationTheme}
+                  initialState={restarts === 0 ? initialState : undefined}
+                  onStateChange={(state) => {
+                    noteNavigationState(state);
+                    onStateChange?.(state);
+                  }}
+                >
+                  {children}
+                </NavigationContainer>
+              </OfflineArea>
+            )}
+          </CrashBoundary>
         </UnansweredProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,5 +1,4 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 export const Theme = {
   primary: '#fff',
@@ -9,9 +8,4 @@ export const Theme = {
 export const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: Theme.secondry, card: Theme.primary },
-};
-
-export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: Theme.secondry },
 };

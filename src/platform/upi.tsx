@@ -1,4 +1,5 @@
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import { asText, member } from '../service/read';
 import {
@@ -14,10 +15,23 @@ export type { UpiCallbacks, UpiPayment, UpiResult } from './upiLink';
 
 const VIEW = 'android.intent.action.VIEW';
 
+type Launcher = {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+};
+
+/**
+ * Starts an activity through the launcher's native module, as the package's own
+ * `startActivityAsync` does: its entry module also carries the tables of every Android action and
+ * result code, 16 KB of the bundle for the one action the app starts.
+ */
+function startActivity(action: string, params: IntentLauncherParams) {
+  return (ExpoIntentLauncher as Launcher).startActivity(action, params);
+}
+
 /** The UPI app's answer, or nothing when the player backed out or no UPI app took the payment. */
 async function answer(payment: UpiPayment): Promise<UpiResult | undefined> {
   try {
-    const reply = await startActivityAsync(VIEW, { data: upiAddress(payment) });
+    const reply = await startActivity(VIEW, { data: upiAddress(payment) });
     const response = asText(member(reply.extra, 'response'));
     return response ? parseUpiResponse(response) : undefined;
   } catch {

@@ -1,11 +1,16 @@
-import { startActivityAsync, type IntentLauncherResult } from 'expo-intent-launcher';
+import type { IntentLauncherResult } from 'expo-intent-launcher';
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import { payByUpi, type UpiPayment, type UpiResult } from '../upi';
 import { parseUpiResponse, upiAddress } from '../upiLink';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn() },
+}));
 
-const launch = jest.mocked(startActivityAsync);
+type StartActivity = (action: string, params?: { data?: string }) => Promise<IntentLauncherResult>;
+const launch = jest.mocked((ExpoIntentLauncher as { startActivity: StartActivity }).startActivity);
 
 const payment: UpiPayment = {
   payeeAddress: 'tavrik@upi',

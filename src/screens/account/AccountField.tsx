@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
@@ -20,8 +20,16 @@ export type AccountFieldProps = {
 };
 
 const MOBILE_LENGTH = 10;
+/** How long the caption takes to rise above what is typed, or to settle back into the field. */
+const FLOAT_MS = 150;
+const INK = '#1c1b1f';
+const IDLE = '#49454f';
 
-/** A material text field of the account screens, with its caption as floating label. */
+/**
+ * A material text field of the account screens: its caption sits in the field while it is empty
+ * and rises above the text, smaller, once it has focus or text; focus tints the caption and the
+ * underline. The caption is what a screen reader says for the field.
+ */
 export function AccountField({
   caption,
   value,
@@ -31,39 +39,121 @@ export function AccountField({
   onToggleHidden,
   tint = Theme.secondry,
 }: AccountFieldProps) {
+  const text = value ?? '';
+  const [focused, setFocused] = useState(false);
+  const raised = useFloat(focused || text !== '');
+
   return (
-    <TextInput
-      mode="flat"
-      label={caption}
-      accessibilityLabel={caption}
-      value={value ?? ''}
-      onChangeText={onChangeText}
-      keyboardType={kind === 'text' ? 'default' : 'number-pad'}
-      maxLength={kind === 'mobile' ? MOBILE_LENGTH : undefined}
-      secureTextEntry={hidden}
-      autoCapitalize="none"
-      autoCorrect={false}
-      activeUnderlineColor={tint}
-      selectionColor={tint}
-      cursorColor={tint}
-      style={styles.field}
-      right={onToggleHidden && eyeToggle(hidden, onToggleHidden)}
-    />
+    <View style={styles.field}>
+      <TextInput
+        accessibilityLabel={caption}
+        value={text}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType={kind === 'text' ? 'default' : 'number-pad'}
+        maxLength={kind === 'mobile' ? MOBILE_LENGTH : undefined}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectionColor={tint}
+        cursorColor={tint}
+        underlineColorAndroid="transparent"
+        style={[styles.input, onToggleHidden && styles.inputBesideToggle]}
+      />
+      <Animated.Text
+        aria-hidden
+        numberOfLines={1}
+        style={[
+          styles.caption,
+          focused && { color: tint },
+          {
+            transform: [
+              { translateY: raised.interpolate({ inputRange: [0, 1], outputRange: [0, -12] }) },
+              { scale: raised.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+            ],
+          },
+        ]}
+      >
+        {caption}
+      </Animated.Text>
+      <View
+        style={[styles.underline, focused && [styles.underlineFocused, { backgroundColor: tint }]]}
+      />
+      {onToggleHidden && <EyeToggle hidden={hidden} onPress={onToggleHidden} />}
+    </View>
   );
 }
 
-/** An element, not a component: the field recognises its adornments by their type. */
-function eyeToggle(hidden: boolean, onPress: () => void) {
+/** 0 while the caption sits in the field, 1 once it has risen; it moves between the two. */
+function useFloat(up: boolean): Animated.Value {
+  const [position] = useState(() => new Animated.Value(up ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: up ? 1 : 0,
+      duration: FLOAT_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [position, up]);
+  return position;
+}
+
+function EyeToggle({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   return (
-    <TextInput.Icon
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      forceTextInputFocus={false}
       onPress={onPress}
-      icon={({ color }) => <Icon name={hidden ? 'eye-slash' : 'eye'} size={20} color={color} />}
-    />
+      style={styles.toggle}
+    >
+      <Icon name={hidden ? 'eye-slash' : 'eye'} size={20} color={IDLE} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  field: { height: 56, justifyContent: 'center' },
+  input: {
+    height: 56,
+    paddingTop: 24,
+    paddingBottom: 4,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    color: INK,
+    backgroundColor: 'transparent',
+    // The underline and the caption show the focus; a browser would draw its own ring as well.
+    outlineWidth: 0,
+  },
+  inputBesideToggle: { paddingRight: 56 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 18,
+    fontSize: 16,
+    lineHeight: 20,
+    color: IDLE,
+    transformOrigin: 'left',
+    pointerEvents: 'none',
+  },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 0.5,
+    backgroundColor: IDLE,
+  },
+  underlineFocused: { height: 2 },
+  toggle: {
+    position: 'absolute',
+    right: 4,
+    top: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

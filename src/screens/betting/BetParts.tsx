@@ -1,13 +1,16 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomInset } from '../../app/kit';
 import { Theme } from '../../app/theme';
+import { containedLine, containment } from '../../platform/layoutContainment';
 import { asText } from '../../service/read';
 import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
 
 /** Longer amounts shrink so that all ten digits show in a fifth of the window. */
 const LONG_AMOUNT = 6;
+/** The total's line in the bar: its text changes on every keystroke, its height never. */
+const TOTAL_LINE = 18;
 
 /** The white card at the top of each entry screen. */
 export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unknown }) {
@@ -20,24 +23,33 @@ export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unk
   );
 });
 
-/** The fixed bar under the Double and Harup grids: the total and "Submit". */
+/** The fixed bar under the Double and Harup grids: the total (given drawn) and "Submit". */
 export const TotalBar = memo(function TotalBar({
   total,
   onSubmit,
 }: {
-  total: number;
+  total: ReactNode;
   onSubmit: () => void;
 }) {
   return (
     <BottomInset style={styles.bar}>
-      <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
-        <Text style={styles.bold}>{total}</Text>
-        <Text style={styles.caption}>Total Amount</Text>
-      </View>
+      {total}
       <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>
         <Text style={styles.submitText}>Submit</Text>
       </Pressable>
     </BottomInset>
+  );
+});
+
+/** The total over its caption, in the bar: the only part of it drawn again on a keystroke. */
+export const TotalFigure = memo(function TotalFigure({ total }: { total: number }) {
+  return (
+    <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
+      <View style={[styles.totalLine, containment.blocks]}>
+        <Text style={[styles.bold, styles.total, containedLine(TOTAL_LINE)]}>{total}</Text>
+      </View>
+      <Text style={styles.caption}>Total Amount</Text>
+    </View>
   );
 });
 
@@ -68,7 +80,7 @@ export const AmountField = memo(function AmountField({
   const raised = focused || amount !== '';
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, containment.cell]}>
       <TextInput
         accessibilityLabel={accessibilityLabel}
         value={amount}
@@ -112,6 +124,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#ccc',
   },
   barTotal: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  totalLine: { alignSelf: 'stretch' },
+  total: { textAlign: 'center', lineHeight: TOTAL_LINE },
   caption: { fontSize: 11, color: '#555' },
   submit: {
     flex: 1,
@@ -122,8 +136,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  // Five to a row: each field is a fifth of the width, less 4.
-  field: { width: '20%', paddingHorizontal: 2, marginVertical: 4, paddingTop: 16 },
+  // Five to a row: each field is a fifth of the width, less 4; the label over the input's 36.
+  field: { width: '20%', height: 52, paddingHorizontal: 2, marginVertical: 4, paddingTop: 16 },
   label: {
     position: 'absolute',
     left: 6,

@@ -11,7 +11,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
 import { valueStore, type ValueStore } from '../../app/kit/store';
 import { Theme } from '../../app/theme';
-import { AmountField, BalanceLine, TotalBar, type AmountFieldProps } from './BetParts';
+import { containment } from '../../platform/layoutContainment';
+import { AmountField, BalanceLine, TotalBar, TotalFigure, type AmountFieldProps } from './BetParts';
 import { EMPTY_SHEET, total, type KeyedSheet } from './sheet';
 
 /** The grids wait this long after the screen is created, so the screen shows at once. */
@@ -69,7 +70,7 @@ export const AmountGrid = memo(function AmountGrid({
   onEnter: AmountFieldProps['onEnter'];
 }) {
   return (
-    <View style={styles.grid}>
+    <View style={[styles.grid, containment.blocks]}>
       {fields.map((field) => (
         <SheetField key={field.number} {...field} sheet={sheet} onEnter={onEnter} />
       ))}
@@ -91,15 +92,9 @@ function useSheetsTotal(sheets: readonly SheetStore[]): number {
   );
 }
 
-/** The total bar of the sheets: the only part of the page drawn again on a keystroke. */
-function SheetsTotalBar({
-  sheets,
-  onSubmit,
-}: {
-  sheets: readonly SheetStore[];
-  onSubmit: () => void;
-}) {
-  return <TotalBar total={useSheetsTotal(sheets)} onSubmit={onSubmit} />;
+/** The total of the sheets, kept up to date: the only part of the page drawn again on a keystroke. */
+function SheetsTotal({ sheets }: { sheets: readonly SheetStore[] }) {
+  return <TotalFigure total={useSheetsTotal(sheets)} />;
 }
 
 /** The Double and Harup screens: the balance line and the grids scroll, the total bar stays. */
@@ -124,7 +119,7 @@ export function GridPage({
           <BalanceLine balance={walletBalance} />
           {children}
         </ScrollView>
-        <SheetsTotalBar sheets={sheets} onSubmit={onSubmit} />
+        <TotalBar total={<SheetsTotal sheets={sheets} />} onSubmit={onSubmit} />
       </View>
     </PopupLayer>
   );

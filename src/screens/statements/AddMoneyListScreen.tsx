@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { TransactionRecord } from '../../service/types';
-import { AmountColour, MovementRow, NO_TRANSECTION, isPending } from './rows';
+import { MovementRow, NO_TRANSECTION, isPending } from './rows';
 import { StatementList } from './StatementList';
 
 const loadAddMoney = () => QueryService.Wallet('add_money');
@@ -13,7 +13,7 @@ const AddMoneyRow = memo(function AddMoneyRow({ record }: { record: TransactionR
   return (
     <MovementRow
       record={record}
-      look={{ sign: '+', colour: pending ? AmountColour.amber : AmountColour.green }}
+      look={{ sign: '+', colour: pending ? 'amber' : 'green' }}
       word={pending ? String(record.status) : undefined}
     />
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { TransactionRecord } from '../../service/types';
-import { AmountColour, MovementRow, type AmountLook } from './rows';
+import { MovementRow, type AmountLook } from './rows';
 import { StatementList } from './StatementList';
 
 const loadPassbook = () => QueryService.Wallet();
@@ -10,10 +10,8 @@ const loadPassbook = () => QueryService.Wallet();
 /** Money out is "-", money in "+"; settled red or green, anything not yet settled amber. */
 function passbookLook(record: TransactionRecord): AmountLook {
   const debit = record.transection === 'debit';
-  if (record.status !== 'success') return { sign: debit ? '-' : '+', colour: AmountColour.amber };
-  return debit
-    ? { sign: '-', colour: AmountColour.red }
-    : { sign: '+', colour: AmountColour.green };
+  if (record.status !== 'success') return { sign: debit ? '-' : '+', colour: 'amber' };
+  return debit ? { sign: '-', colour: 'red' } : { sign: '+', colour: 'green' };
 }
 
 const PassbookRow = memo(function PassbookRow({ record }: { record: TransactionRecord }) {

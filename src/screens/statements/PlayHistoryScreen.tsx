@@ -2,12 +2,12 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { BidRecord } from '../../service/types';
-import { AmountColour, BidRow, BidTitles, type AmountLook } from './rows';
+import { BidRow, BidTitles, type AmountLook } from './rows';
 import { StatementList } from './StatementList';
 
 const loadPlayHistory = () => QueryService.PlayHistory('');
 
-const stake: AmountLook = { sign: '-', colour: AmountColour.red };
+const stake: AmountLook = { sign: '-', colour: 'red' };
 
 const PlayHistoryRow = memo(function PlayHistoryRow({ record }: { record: BidRecord }) {
   return <BidRow record={record} look={stake} />;

@@ -2,12 +2,12 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { BidRecord } from '../../service/types';
-import { AmountColour, BidRow, BidTitles, type AmountLook } from './rows';
+import { BidRow, BidTitles, type AmountLook } from './rows';
 import { StatementList } from './StatementList';
 
 const loadWins = () => QueryService.PlayHistory('win');
 
-const gain: AmountLook = { sign: '+', colour: AmountColour.green };
+const gain: AmountLook = { sign: '+', colour: 'green' };
 
 const WinRow = memo(function WinRow({ record }: { record: BidRecord }) {
   return <BidRow record={record} look={gain} />;

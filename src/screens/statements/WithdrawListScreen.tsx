@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { TransactionRecord } from '../../service/types';
-import { AmountColour, MovementRow, NO_TRANSECTION, isPending } from './rows';
+import { MovementRow, NO_TRANSECTION, isPending } from './rows';
 import { StatementList } from './StatementList';
 
 const loadWithdrawals = () => QueryService.Wallet('withdraw');
@@ -12,7 +12,7 @@ const WithdrawRow = memo(function WithdrawRow({ record }: { record: TransactionR
   return (
     <MovementRow
       record={record}
-      look={{ sign: '-', colour: isPending(record) ? AmountColour.amber : AmountColour.red }}
+      look={{ sign: '-', colour: isPending(record) ? 'amber' : 'red' }}
     />
   );
 });

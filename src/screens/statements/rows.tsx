@@ -9,6 +9,13 @@ export const ROW_MIN_HEIGHT = 72;
 
 export const AmountColour = { red: 'red', green: 'green', amber: '#ffc107' } as const;
 
+/** One style per amount colour, shared by every row (a style made per row is resolved per row). */
+const amountColours = StyleSheet.create({
+  red: { color: AmountColour.red },
+  green: { color: AmountColour.green },
+  amber: { color: AmountColour.amber },
+});
+
 /** Shown by the add-money and withdraw lists when the service lists no request. */
 export const NO_TRANSECTION = 'No Transection Available';
 
@@ -17,7 +24,7 @@ export function isPending(record: TransactionRecord): boolean {
   return record.status === 'process';
 }
 
-export type AmountLook = { sign: '+' | '-'; colour: string };
+export type AmountLook = { sign: '+' | '-'; colour: keyof typeof AmountColour };
 
 /** A member as the player reads it: a text or number as received, anything else as nothing. */
 export function shown(value: unknown): string {
@@ -41,7 +48,7 @@ function Described({ first, second }: { first: string; second: string }) {
 function Amount({ look, amount, word }: { look: AmountLook; amount: unknown; word?: string }) {
   return (
     <View style={styles.column}>
-      <Text style={[styles.amount, { color: look.colour }]} numberOfLines={1}>
+      <Text style={[styles.amount, amountColours[look.colour]]} numberOfLines={1}>
         {`${look.sign}${shown(amount)}`}
       </Text>
       {word !== undefined && <Text style={styles.word}>{word}</Text>}

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import LoginScreen from '../LoginScreen';
 import OtpScreen from '../OtpScreen';
 import PasswordScreen from '../PasswordScreen';
 import SignupScreen from '../SignupScreen';
+import MoreScreen from '../../more/MoreScreen';
 
 jest.mock('../../../service/api', () => ({ ActionService: {}, QueryService: {} }));
 
@@ -30,8 +32,14 @@ const openDialog = () => {
   fireEvent.press(screen.getByText('Forgot Password?'));
 };
 
+const openPasswordDialog = async () => {
+  renderScreen(MoreScreen, { route: 'More', below: ['Login'] });
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+};
+
 describe('Account fields', () => {
-  it.each<[string, () => void, Field[], number]>([
+  it.each<[string, () => void | Promise<void>, Field[], number]>([
     ['sign-in screen', openLogin, [mobile, secret('Password')], 1],
     // The one toggle is the sign-in form's, beneath the dialog.
     ['forgot-password dialog', openDialog, [mobile], 1],
@@ -64,13 +72,31 @@ describe('Account fields', () => {
       [secret('Enter New Password')],
       0,
     ],
-  ])('the fields of the %s take what their captions say', (_name, open, fields, eyeToggles) => {
-    open();
-    for (const { caption, keyboard, maxLength, hidden } of fields) {
-      const field = screen.getAllByLabelText(caption).at(-1);
-      expect(field?.props).toMatchObject({ keyboardType: keyboard, secureTextEntry: hidden });
-      expect(field?.props.maxLength).toBe(maxLength);
-    }
-    expect(screen.queryAllByRole('button', { name: 'Show password' })).toHaveLength(eyeToggles);
-  });
+    [
+      'change-password dialog of the More tab',
+      openPasswordDialog,
+      [secret('Old Password'), secret('New Password')],
+      2,
+    ],
+  ])(
+    'the fields of the %s take what their captions say',
+    async (_name, open, fields, eyeToggles) => {
+      await open();
+      for (const { caption, keyboard, maxLength, hidden } of fields) {
+        const field = screen.getAllByLabelText(caption).at(-1);
+        expect(field?.props).toMatchObject({ keyboardType: keyboard, secureTextEntry: hidden });
+        expect(field?.props.maxLength).toBe(maxLength);
+        // The floating caption is drawn for the eye; a screen reader hears it once, as the label.
+        expect(
+          screen.getAllByText(caption, { includeHiddenElements: true }).length,
+        ).toBeGreaterThan(0);
+        expect(screen.queryAllByText(caption)).toEqual([]);
+      }
+      const toggles = screen.queryAllByRole('button', { name: 'Show password' });
+      expect(toggles).toHaveLength(eyeToggles);
+      for (const toggle of toggles) {
+        expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ width: 48, height: 48 });
+      }
+    },
+  );
 });

@@ -6,7 +6,7 @@ import DoubleScreen from '../DoubleScreen';
 
 jest.mock('../../../service/api');
 
-// Each field and the total bar report their renders through a Profiler, keeping the memo
+// Each field, the total and the bar around it report their renders through a Profiler, keeping the memo
 // comparison of the real components, so a prop that changes on every keystroke shows up here.
 const mockRenders = new Map<string, number>();
 
@@ -33,11 +33,21 @@ jest.mock('../BetParts', () => {
     }
     return React.memo(Profiled, compare ?? undefined);
   }
+  // A Profiler also reports the updates of what is drawn inside: the bar holds the total.
+  function counted<P extends object>(component: unknown, id: string) {
+    const { type: Inner, compare } = component as MockMemo<P>;
+    function Counted(props: P) {
+      mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
+      return React.createElement(Inner, props);
+    }
+    return React.memo(Counted, compare ?? undefined);
+  }
 
   return {
     ...actual,
     AmountField: profiled(actual.AmountField, (props: { label: string }) => props.label),
-    TotalBar: profiled(actual.TotalBar, () => 'total bar'),
+    TotalBar: counted(actual.TotalBar, 'total bar'),
+    TotalFigure: profiled(actual.TotalFigure, () => 'total'),
   };
 });
 
@@ -64,11 +74,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('a keystroke re-renders its own field and the total bar, and neither the shell nor the other 99 fields', async () => {
+it('a keystroke re-renders its own field and the total, and neither the bar, the shell nor the other 99 fields', async () => {
   renderScreen(DoubleScreen, { route: 'Double', params: { data: { id: 1 } } });
   act(() => jest.advanceTimersByTime(500));
   await act(async () => {});
-  expect(mockRenders.size).toBe(101);
+  expect(mockRenders.size).toBe(102);
   mockRenders.clear();
   mockShellRenders = 0;
 
@@ -76,7 +86,7 @@ it('a keystroke re-renders its own field and the total bar, and neither the shel
   fireEvent.changeText(screen.getByLabelText('42'), '15');
   fireEvent.changeText(screen.getByLabelText('00'), '7');
 
-  expect(Object.fromEntries(mockRenders)).toEqual({ '42': 2, '00': 1, 'total bar': 3 });
+  expect(Object.fromEntries(mockRenders)).toEqual({ '42': 2, '00': 1, total: 3 });
   expect(mockShellRenders).toBe(0);
   expect(screen.getByLabelText('Total Amount 22')).toBeTruthy();
 });
