@@ -5,6 +5,7 @@ import { expectWhole, narrowPhone } from './whole';
 const AMBER = 'rgb(255, 193, 7)';
 const RED = 'rgb(255, 0, 0)';
 const GREEN = 'rgb(0, 128, 0)';
+const GREY = 'rgb(117, 117, 117)';
 
 /** A POST of the signed-in player, as the app sends it. */
 async function post(app: AppSession, player: NewPlayer, path: string, body: object) {
@@ -198,4 +199,29 @@ flow('on a 360-wide phone a three-line description and a long date read whole', 
   await expectWhole(app.page, date);
   await expectWhole(app.page, 'Next');
   await expectWhole(app.page, 'Next date');
+});
+
+flow('a refused request shows grey with its state word, never as money that moved', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await post(app, player, '/add/money', {
+    paymentType: 'paytm',
+    amount: '2000',
+    number: player.mobile,
+  });
+  await post(app, player, '/withdraw', { method_id: 2, amount: '600', mobile: player.mobile });
+  for (const request of app.service
+    .pending()
+    .filter((pending) => pending.mobile === player.mobile)) {
+    app.service.reject(request.id);
+  }
+  await openMore(app, player);
+  await app.press('Add Money List');
+  await app.page.getByRole('heading', { name: 'Add Money List', exact: true }).waitFor();
+  await shows(app, '+2000', GREY);
+  await shows(app, 'reject');
+  await shows(app, '+1000', GREEN);
+
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await shows(app, '-600', GREY);
+  await shows(app, 'reject');
 });
