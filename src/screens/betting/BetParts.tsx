@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomInset } from '../../app/kit';
+import { BottomInset, WholeText } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { asText } from '../../service/read';
 import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
@@ -13,9 +13,9 @@ const LONG_AMOUNT = 6;
 export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unknown }) {
   return (
     <View style={styles.balanceCard}>
-      <Text style={styles.balanceText}>
+      <WholeText style={styles.balanceText}>
         Available Wallet Balance : <Text style={styles.bold}>{asText(balance) ?? ''}</Text>
-      </Text>
+      </WholeText>
     </View>
   );
 });
@@ -31,7 +31,7 @@ export const TotalBar = memo(function TotalBar({
   return (
     <BottomInset style={styles.bar}>
       <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
-        <Text style={styles.bold}>{total}</Text>
+        <WholeText style={styles.bold}>{total}</WholeText>
         <Text style={styles.caption}>Total Amount</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.submit}>

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../app/kit/icons';
-import { BottomInset, PopupLayer, ScreenStatusBar } from '../../app/kit';
+import { BottomInset, PopupLayer, ScreenStatusBar, WholeText } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
@@ -60,7 +60,7 @@ const SheetRow = memo(function SheetRow({
     <View style={styles.row}>
       <Text style={styles.cell}>{typeWord(entry.type)}</Text>
       <Text style={styles.cell}>{entry.number}</Text>
-      <Text style={styles.cell}>{entry.amount}</Text>
+      <WholeText style={styles.cell}>{entry.amount}</WholeText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remove"
@@ -212,7 +212,7 @@ export default function CrossingScreen() {
     <View style={[styles.row, styles.footer]} accessible accessibilityLabel={`Total Amount ${sum}`}>
       <Text style={[styles.cell, styles.bold]}>Total Amount</Text>
       <Text style={styles.cell}> </Text>
-      <Text style={[styles.cell, styles.bold]}>{sum}</Text>
+      <WholeText style={[styles.cell, styles.bold]}>{sum}</WholeText>
       <View style={styles.removeCell} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WholeText } from '../../app/kit';
 import { asText, member } from '../../service/read';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 
@@ -58,9 +59,9 @@ function Described({ first, second }: { first: string; second: string }) {
 function Amount({ look, amount, word }: { look: AmountLook; amount: unknown; word?: string }) {
   return (
     <View style={styles.column}>
-      <Text style={[styles.amount, { color: look.colour }]} numberOfLines={1}>
+      <WholeText style={[styles.amount, { color: look.colour }]}>
         {`${look.sign}${shown(amount)}`}
-      </Text>
+      </WholeText>
       {word ? <Text style={styles.word}>{word}</Text> : null}
     </View>
   );

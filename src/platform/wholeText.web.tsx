@@ -1,0 +1,58 @@
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Text, type LayoutChangeEvent } from 'react-native';
+
+import {
+  currentFit,
+  designSize,
+  shrink,
+  textOf,
+  type Fitted,
+  type WholeTextProps,
+} from './fitting';
+
+// Page styles that react-native-web hands to the browser as they are. The box never grows past
+// its column, so a text wider than it overflows the box, where the measure below sees it.
+const oneLine = { maxWidth: '100%', minWidth: 0, whiteSpace: 'nowrap' } as const;
+const wrapped = { maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' } as const;
+
+/**
+ * A text shown whole, such as an amount: drawn on one line at its own size when it fits, else
+ * smaller, down to the floor, and wrapped below that; never cut or ended in an ellipsis.
+ *
+ * The browser ignores React Native's auto-sizing, so the text is measured on the page before it
+ * is painted: while its content is wider than its box, the size steps down in proportion.
+ */
+export function WholeText({ style, children, onLayout, ...props }: WholeTextProps) {
+  const size = designSize(style);
+  const text = textOf(children);
+  const [fitted, setFitted] = useState<Fitted>();
+  const fit = currentFit(fitted, text, size);
+  const box = useRef<Text>(null);
+  const width = useRef<number | undefined>(undefined);
+  const [resized, remeasure] = useReducer((count: number) => count + 1, 0);
+
+  useLayoutEffect(() => {
+    const node: unknown = box.current;
+    if (fit.wrap || !(node instanceof HTMLElement) || node.scrollWidth <= node.clientWidth) return;
+    setFitted({ text, size, fit: shrink(fit, node.scrollWidth, node.clientWidth) });
+  }, [fit, text, size, resized]);
+
+  // A box that another layout narrows later (a header measuring its sides) is measured again.
+  const measureAgain = (event: LayoutChangeEvent) => {
+    const now = event.nativeEvent.layout.width;
+    if (width.current !== undefined && width.current !== now) remeasure();
+    width.current = now;
+    onLayout?.(event);
+  };
+
+  return (
+    <Text
+      {...props}
+      ref={box}
+      onLayout={measureAgain}
+      style={[style, { fontSize: fit.size }, fit.wrap ? wrapped : oneLine]}
+    >
+      {children}
+    </Text>
+  );
+}
