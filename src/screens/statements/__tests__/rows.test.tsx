@@ -215,19 +215,30 @@ describe('long texts show whole', () => {
   const message = 'Add money by UPI from 9876543210, reference 0123456789ABCDEF, '.repeat(3);
   const date = 'Wednesday, 23 December 2026 at 02:15:59 PM India Standard Time';
 
+  const amount = '900000000.75';
+
   it.each([
-    ['Passbook', { transection: [movement({ message, date, amount: 1 })] }, message],
-    ['AddMoneyList', { transection: [movement({ message, date, amount: 1 })] }, message],
-    ['WithdrawList', { transection: [movement({ message, date, amount: 1 })] }, message],
-    ['PlayHistory', { data: [bid({ date, game: { name: { name: message } } })] }, message],
-    ['Win', { data: [bid({ date, game: { name: { name: message } } })] }, message],
+    ['Passbook', { transection: [movement({ message, date, amount })] }, `+${amount}`],
+    ['AddMoneyList', { transection: [movement({ message, date, amount })] }, `+${amount}`],
+    ['WithdrawList', { transection: [movement({ message, date, amount })] }, `-${amount}`],
+    [
+      'PlayHistory',
+      { data: [bid({ date, amount, game: { name: { name: message } } })] },
+      `-${amount}`,
+    ],
+    ['Win', { data: [bid({ date, amount, game: { name: { name: message } } })] }, `+${amount}`],
   ] as const)(
-    'on %s the description and the date have no line limit and no row height holds them',
-    async (route, reply, first) => {
+    'on %s the description, the date and the amount have no line limit and no row height holds them',
+    async (route, reply, signed) => {
       open(route);
       await answer(reply);
-      for (const text of [screen.getByText(first), screen.getByText(date)]) {
+      for (const text of [
+        screen.getByText(message),
+        screen.getByText(date),
+        screen.getByText(signed),
+      ]) {
         expect(text.props.numberOfLines).toBeUndefined();
+        expect(text.props.adjustsFontSizeToFit).toBeUndefined();
         expect(styleSetting(text, 'height')).toEqual({});
         expect(styleSetting(text, 'maxHeight')).toEqual({});
       }
