@@ -16,6 +16,8 @@ export type AccountFieldProps = {
   hidden?: boolean;
   /** With this, an eye toggle at the field's end flips `hidden`. */
   onToggleHidden?: () => void;
+  /** What the eye toggle says while the text is hidden, where a screen holds two of them. */
+  showLabel?: string;
   tint?: string;
 };
 
@@ -29,6 +31,7 @@ export function AccountField({
   kind = 'text',
   hidden = false,
   onToggleHidden,
+  showLabel = 'Show password',
   tint = Theme.secondry,
 }: AccountFieldProps) {
   return (
@@ -47,16 +50,18 @@ export function AccountField({
       selectionColor={tint}
       cursorColor={tint}
       style={styles.field}
-      right={onToggleHidden && eyeToggle(hidden, onToggleHidden)}
+      right={
+        onToggleHidden && eyeToggle(hidden ? showLabel : 'Hide password', hidden, onToggleHidden)
+      }
     />
   );
 }
 
 /** An element, not a component: the field recognises its adornments by their type. */
-function eyeToggle(hidden: boolean, onPress: () => void) {
+function eyeToggle(label: string, hidden: boolean, onPress: () => void) {
   return (
     <TextInput.Icon
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={label}
       forceTextInputFocus={false}
       onPress={onPress}
       icon={({ color }) => <Icon name={hidden ? 'eye-slash' : 'eye'} size={20} color={color} />}
