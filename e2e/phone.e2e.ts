@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { flow, type AppSession } from './harness';
 
 /** Whether the whole of `locator` lies inside the screen, and the page has not grown past it. */
@@ -55,4 +55,64 @@ flow('on a phone the tab bar and the Submit bar stay on screen and answer a tap'
   await tab(app, 'Home').tap();
   await app.see('Available Balance');
   await onScreen(app, tab(app, 'Wallet'));
+});
+
+/** The one typeface of the web build, and the icon font the glyphs are drawn in. */
+const TYPEFACE = 'Roboto, sans-serif';
+const ICON_FONT = 'FontAwesome';
+
+/** Each font family the page draws text in (texts of their own, fields), with a text drawn in it. */
+function textFonts(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const fonts: Record<string, string> = {};
+    // A browser running scripts shows nothing of a noscript element.
+    for (const element of document.querySelectorAll('body *:not(noscript)')) {
+      const hasText =
+        element.matches('input, textarea') ||
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+      if (!hasText) continue;
+      const family = getComputedStyle(element).fontFamily;
+      fonts[family] ??= (element.textContent || element.getAttribute('aria-label') || '').trim();
+    }
+    return fonts;
+  });
+}
+
+async function inOneTypeface(app: AppSession, where: string): Promise<void> {
+  const others = Object.entries(await textFonts(app.page)).filter(
+    ([family]) => family !== TYPEFACE && family !== ICON_FONT,
+  );
+  assert.deepEqual(others, [], `on ${where}, texts in other faces (family, a text drawn in it)`);
+}
+
+flow('every text of the web build draws in Roboto, then the system sans-serif', async (app) => {
+  await app.open();
+  await app.see('LOGIN ACCOUNT');
+  await inOneTypeface(app, 'the sign-in screen');
+  await app.page.getByText('Forgot Password?', { exact: true }).tap();
+  await app.page.getByRole('heading', { name: 'Forgot Password?' }).waitFor();
+  await inOneTypeface(app, 'the forgot-password dialog');
+
+  await app.openSignedIn();
+  await app.see('Available Balance');
+  await inOneTypeface(app, 'Home, its header and the tab bar');
+  await tab(app, 'Play Game').tap();
+  await app.see('Morning Star');
+  await inOneTypeface(app, 'the game list');
+  await app.page.getByRole('button', { name: 'Play Game', exact: true }).first().tap();
+  await app.see('Game Rate');
+  await inOneTypeface(app, 'the play options');
+  await app.press('Morning Star Double');
+  await app.field('05').waitFor();
+  await inOneTypeface(app, 'the Double screen');
+  await app.page.getByRole('link', { name: 'Game List, back' }).tap();
+  await app.see('Game Rate');
+  await app.page.getByRole('link', { name: 'Game List, back' }).tap();
+
+  await tab(app, 'More').tap();
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  await inOneTypeface(app, 'the statement tabs');
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import assert from 'node:assert';
 
-import { PAGE_POLICY, STYLE_SHEET, VIEWPORT } from '../htmlPage';
+import { PAGE_POLICY, PAGE_TYPEFACE, STYLE_SHEET, VIEWPORT } from '../htmlPage';
 import { FRAME_SANDBOX, HtmlView, framedPage } from '../htmlView.web';
 
 /** The frame's document, read back as the browser would. */
@@ -17,7 +17,7 @@ const links = (html: string) =>
   }));
 
 describe('the framed page', () => {
-  it('puts the policy first, then the viewport, the style sheet and the page with its styles', () => {
+  it('puts the policy first, then the viewport, the app typeface, the style sheet and the page with its styles', () => {
     const page = parsed(
       '<html><head><style>p { color: #123456 }</style></head>' +
         '<body style="margin: 4px"><p>Play fair.</p></body></html>',
@@ -27,6 +27,7 @@ describe('the framed page', () => {
       '<meta charset="utf-8">',
       `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
       `<meta name="viewport" content="${VIEWPORT}">`,
+      PAGE_TYPEFACE,
       `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
       '<style>p { color: #123456 }</style>',
     ]);
