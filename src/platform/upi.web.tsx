@@ -98,6 +98,14 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: '#444' },
   amount: { fontSize: 22, fontWeight: 'bold', color: '#222', marginVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  // At least 48 × 48: a thumb's reach.
+  button: {
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#00695c', fontWeight: 'bold' },
 });

@@ -16,3 +16,4 @@ export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { WholeText } from '../../platform/wholeText';
+export { MIN_TOUCH, roomAround } from './reach';

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { MIN_TOUCH } from '../kit/reach';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
@@ -26,7 +27,8 @@ export function StatementTabs() {
         tabBarShowIcon: false,
         tabBarShowLabel: true,
         tabBarScrollEnabled: true,
-        tabBarItemStyle: { width: 'auto' },
+        // A short label ("All") still leaves a thumb's width to press.
+        tabBarItemStyle: { width: 'auto', minWidth: MIN_TOUCH },
         ...tabBarLook({ active: Theme.secondry, inactive: '#333', line: 'white' }),
       }}
     >

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { MIN_TOUCH } from '../../app/kit';
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 
@@ -64,6 +65,7 @@ function eyeToggle(label: string, hidden: boolean, onPress: () => void) {
       accessibilityLabel={label}
       forceTextInputFocus={false}
       onPress={onPress}
+      style={styles.eye}
       icon={({ color }) => <Icon name={hidden ? 'eye-slash' : 'eye'} size={20} color={color} />}
     />
   );
@@ -71,4 +73,6 @@ function eyeToggle(label: string, hidden: boolean, onPress: () => void) {
 
 const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
+  // Around the same middle as the field's own 40 × 40 button, so the eye stays where it was drawn.
+  eye: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, margin: 0 },
 });

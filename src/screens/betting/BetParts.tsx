@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomInset, WholeText } from '../../app/kit';
+import { BottomInset, MIN_TOUCH, WholeText } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { asText } from '../../service/read';
 import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Theme.secondry,
     paddingVertical: 14,
+    minHeight: MIN_TOUCH,
   },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   // Five to a row: each field is a fifth of the width, less 4.

@@ -11,7 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
+import {
+  MIN_TOUCH,
+  PopupLayer,
+  ScreenStatusBar,
+  useLifetime,
+  type PopupLayerController,
+} from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { Pictures } from '../../resources/pictures';
 import { asText, type Loose } from '../../service/read';
@@ -156,7 +162,9 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.secondry,
     borderRadius: 4,
     paddingVertical: 12,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
     marginTop: 6,
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 19 },
