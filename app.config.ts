@@ -1,37 +1,39 @@
 import type { ExpoConfig } from 'expo/config';
 
-const serverUrl = process.env.QUORLANE_SERVER_URL;
-if (!serverUrl) {
-  console.error(
-    'QUORLANE_SERVER_URL is not set: give the server address, e.g. QUORLANE_SERVER_URL=http://127.0.0.1:8080',
-  );
+import packageJson from './package.json';
+import { MISSING_ADDRESS, plainTextWarning, storeBuildFault } from './scripts/serverAddress';
+
+/**
+ * `expo config` only prints the config, and EAS CLI reads it that way on the maintainer's machine
+ * before it has loaded the server address from the EAS environment; so that read goes on without
+ * an address, while every build, export and dev server stops without one.
+ */
+const onlyPrinted = process.argv[2] === 'config';
+
+// Written straight to stderr: console lines made while the Expo CLI reads the config do not show.
+function say(line: string): void {
+  process.stderr.write(`${line}\n`);
+}
+
+function stop(line: string): never {
+  say(line);
   process.exit(1);
 }
 
-/** Whether `hostname` names this machine (or the phone itself). */
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
+const serverUrl = process.env.QUORLANE_SERVER_URL ?? '';
+if (!serverUrl && !onlyPrinted) stop(MISSING_ADDRESS);
 
-/**
- * Android release builds refuse plain-text traffic, so an app built for a plain http address on
- * another host would wait forever on every call. Said once per build, however often the config
- * is read.
- */
+/** Set by the production build profile of eas.json and by `npm run release:check`. */
+const storeBuild = process.env.QUORLANE_STORE_BUILD === '1';
+const storeFault = storeBuild && serverUrl ? storeBuildFault(serverUrl) : null;
+if (storeFault) stop(storeFault);
+
+/** Said once per build, however often the config is read. */
 function warnOfPlainText(address: string): void {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'http:' || isLoopback(url.hostname)) return;
-  if (process.env.QUORLANE_PLAIN_TEXT_WARNED) return;
+  const warning = plainTextWarning(address);
+  if (!warning || process.env.QUORLANE_PLAIN_TEXT_WARNED) return;
   process.env.QUORLANE_PLAIN_TEXT_WARNED = '1';
-  // Written straight to stderr: console lines made while the Expo CLI reads the config do not show.
-  process.stderr.write(
-    `Warning: QUORLANE_SERVER_URL is plain http on ${url.host}: Android release builds refuse plain-text traffic, so every call would wait forever; use https\n`,
-  );
+  say(warning);
 }
 
 warnOfPlainText(serverUrl);
@@ -41,13 +43,14 @@ const storeHost = process.env.QUORLANE_STORE_HOST || 'https://play.google.com';
 const config: ExpoConfig = {
   name: 'Quorlane',
   slug: 'quorlane',
-  version: '1.0.0',
+  // The one version name: the store shows it, and the update check compares the store's with it.
+  version: packageJson.version,
   orientation: 'portrait',
   icon: './src/resources/icons/icon.png',
   platforms: ['android', 'web'],
   android: {
     package: 'com.tavrikco',
-    versionCode: 1,
+    // No versionCode: a local build gets 1, and EAS gives its own remote counter (eas.json).
     allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './src/resources/icons/adaptive-foreground.png',

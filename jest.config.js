@@ -1,3 +1,8 @@
+const os = require('node:os');
+const path = require('node:path');
+
+const { version } = require('./package.json');
+
 process.env.QUORLANE_SERVER_URL ??= 'http://127.0.0.1:9';
 
 const transformIgnorePatterns = [
@@ -5,6 +10,9 @@ const transformIgnorePatterns = [
 ];
 
 const shared = {
+  // The web preset writes the app config, version name included, into expo-constants as it
+  // transforms it, and the transform cache would keep an old version's: one cache per version.
+  cacheDirectory: path.join(os.tmpdir(), `jest-quorlane-${version}`),
   roots: ['<rootDir>/src'],
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

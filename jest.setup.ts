@@ -21,6 +21,12 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
   },
 }));
 
+// netinfo has no native module under Jest: its own mock stands in, reporting nothing until a
+// test hands its listener a state.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // The intent launcher has no native module under Jest; tests that hand an intent replace it.
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { writeConfig } from '../local-service/db';
 import { eventually, flow, type AppSession } from './harness';
 
@@ -182,8 +183,12 @@ flow("the terms page shows the service's HTML and scrolls as one", async (app) =
   assert.equal((await frameView(app))?.scrolls, false);
 });
 
-/** Each page tries to run something of its own; whatever would run marks the app's window. */
-const hostilePages: [string, string][] = [
+/**
+ * Each page tries to run something of its own, or to leave; whatever would run marks the app's
+ * window. A tap on the bait of a page marked `newTab` opens one tab elsewhere, never the app.
+ */
+const newTab = true;
+const hostilePages: [kind: string, page: string, opensTab?: boolean][] = [
   ['a script', `<script>parent.pwned = 'script'; fetch('/pwned-script');</script>`],
   ['an onerror handler', `<img src="/pwned-missing.png" onerror="parent.pwned = 'onerror'">`],
   ['a javascript: link', `<a id="bait" href="javascript:parent.pwned='link'">Tap here</a>`],
@@ -196,15 +201,38 @@ const hostilePages: [string, string][] = [
     'a form posting elsewhere',
     `<form action="/pwned-form" method="post"><input name="token" value="x"><button id="bait">Send</button></form>`,
   ],
-  ['a link to another site', `<a id="bait" href="http://127.0.0.1:9/pwned-link">Elsewhere</a>`],
+  [
+    'a link to another site',
+    `<a id="bait" href="http://127.0.0.1:9/pwned-link">Elsewhere</a>`,
+    newTab,
+  ],
+  [
+    'an SVG xlink:href link to another site',
+    `<svg width="240" height="60"><a id="bait" xlink:href="http://127.0.0.1:9/pwned-svg">` +
+      `<rect width="240" height="60" fill="#ddd"/><text x="12" y="36">Elsewhere</text></a></svg>`,
+    newTab,
+  ],
+  [
+    'a fragment link',
+    `<a id="bait" href="#rule-2">Rule 2</a><p id="rule-2">Rule 2 is this one.</p>`,
+  ],
+  [
+    'an SVG link an animation sets',
+    `<svg width="240" height="60"><a id="bait"><set attributeName="href" to="/pwned-animated"/>` +
+      `<rect width="240" height="60" fill="#ddd"/><text x="12" y="36">Tap here</text></a></svg>`,
+  ],
 ];
 
-for (const [kind, attack] of hostilePages) {
+for (const [kind, attack, opensTab] of hostilePages) {
   flow(`a terms page with ${kind} shows its text and styles and runs nothing`, async (app) => {
     const reached: string[] = [];
     app.page.on('response', (response) => {
-      if (/\/pwned-(script|refresh|frame|form)/.test(response.url())) reached.push(response.url());
+      if (/\/pwned-(script|refresh|frame|form|animated)/.test(response.url())) {
+        reached.push(response.url());
+      }
     });
+    const tabs: Page[] = [];
+    app.page.context().on('page', (tab) => tabs.push(tab));
     await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
 
     const bait = await app.page.evaluate(() => {
@@ -225,5 +253,7 @@ for (const [kind, attack] of hostilePages) {
     assert.equal(await app.page.evaluate(() => Reflect.get(window, 'pwned') ?? null), null);
     assert.deepEqual(reached, []);
     assert.equal(app.page.url(), `${app.url}/`, 'the app stays where it was');
+    assert.equal(tabs.length, opensTab ? 1 : 0, 'a new tab only for a web link elsewhere');
+    for (const tab of tabs) assert.ok(!tab.url().startsWith(app.url), 'no second copy of the app');
   });
 }

@@ -37,7 +37,7 @@ function bet(app: AppSession, player: NewPlayer, game: string, data: object[]) {
 /**
  * Waits until `text` shows in the window, in `colour` when one is given. The pages of the other
  * statement tabs lie beside the selected one and may hold the same text, so only a page that
- * covers most of the window counts (the browser's pager may come to rest a few units short).
+ * lies exactly in the window counts.
  */
 async function shows(app: AppSession, text: string, colour?: string): Promise<void> {
   // Written inline: the test runner's names for inner functions do not exist in the page.
@@ -55,7 +55,7 @@ async function shows(app: AppSession, text: string, colour?: string): Promise<vo
         const box = node.getBoundingClientRect();
         return (
           page !== null &&
-          Math.abs(page.getBoundingClientRect().left) < window.innerWidth / 4 &&
+          Math.abs(page.getBoundingClientRect().left) < 1 &&
           box.width > 0 &&
           box.bottom <= window.innerHeight &&
           (tint === '' || getComputedStyle(node).color === tint)

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { Refusal, refuseUnless } from './refusal';
+import type { SignInLimit } from './signInLimit';
 import {
   digest,
   hashPassword,
@@ -43,8 +44,6 @@ const resetAttempts = 5;
 const resetsPerHour = 3;
 /** A new reset asked for within this time keeps the pending code instead of voiding it. */
 const resetKeptMs = minuteMs;
-const signInFailures = 5;
-const signInWindowMs = 15 * minuteMs;
 const minPasswordLength = 6;
 export const maxNameLength = 100;
 
@@ -152,13 +151,14 @@ function issueRecord(
   return { id, name, mobile, referal_code, api_token: token };
 }
 
+/** The player of a session token; the token of a reset not yet completed is none. */
 export function playerForToken(db: Db, token: string | undefined, now: number): Player | undefined {
   if (token === undefined || token === '') return undefined;
   return db
     .prepare(
       `SELECT u.id, u.name, u.mobile, u.referal_code, u.balance
        FROM tokens t JOIN users u ON u.id = t.user_id
-       WHERE t.token_hash = ? AND t.expires_at > ?`,
+       WHERE t.token_hash = ? AND t.expires_at > ? AND t.reset_until IS NULL`,
     )
     .get(digest(token), now) as Player | undefined;
 }
@@ -168,56 +168,60 @@ function revokeOtherTokens(db: Db, userId: number, kept: string): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash != ?').run(userId, kept);
 }
 
-export const tooManySignIns = 'Too many wrong passwords, please try again in 15 minutes';
+type Credential = { id: number; password_hash: string; credential_version: number };
+
+function credentialOf(db: Db, column: 'mobile' | 'id', value: string | number) {
+  return db
+    .prepare(`SELECT id, password_hash, credential_version FROM users WHERE ${column} = ?`)
+    .get(value) as Credential | undefined;
+}
+
+/** Issues a token only while the password it was checked against is still the player's. */
+function issueIfCurrent(db: Db, checked: Credential, sessions: Sessions): PlayerRecord | undefined {
+  const issue = db.transaction(() =>
+    credentialOf(db, 'id', checked.id)?.credential_version === checked.credential_version
+      ? issueRecord(db, checked.id, sessions)
+      : undefined,
+  );
+  return issue();
+}
 
 /**
- * Refuses a sign-in while the number is locked, and counts this try as wrong until it proves
- * right, so that tries sent at the same time cannot slip past the limit.
+ * Replaces the password if it is still the one at `checked`, and ends every token of the player
+ * but `kept`; false when another change came first.
  */
-function startSignInTry(db: Db, mobile: string, now: number): void {
-  const lock = db.prepare('SELECT until FROM sign_in_locks WHERE mobile = ?').get(mobile) as
-    { until: number } | undefined;
-  refuseUnless(lock === undefined || lock.until <= now, tooManySignIns, 429);
-  const { tries } = db
-    .prepare('SELECT COUNT(*) AS tries FROM sign_in_failures WHERE mobile = ? AND at > ?')
-    .get(mobile, now - signInWindowMs) as { tries: number };
-  if (tries >= signInFailures) {
-    lockSignIn(db, mobile, now);
-    throw new Refusal(tooManySignIns, 429);
-  }
-  db.prepare('INSERT INTO sign_in_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
-}
-
-function lockSignIn(db: Db, mobile: string, now: number): void {
-  db.prepare(
-    `INSERT INTO sign_in_locks (mobile, until) VALUES (?, ?)
-     ON CONFLICT(mobile) DO UPDATE SET until = excluded.until`,
-  ).run(mobile, now + signInWindowMs);
-  db.prepare('DELETE FROM sign_in_failures WHERE mobile = ?').run(mobile);
-}
-
-function endWrongTry(db: Db, mobile: string, now: number): never {
-  const { tries } = db
-    .prepare('SELECT COUNT(*) AS tries FROM sign_in_failures WHERE mobile = ? AND at > ?')
-    .get(mobile, now - signInWindowMs) as { tries: number };
-  if (tries >= signInFailures) lockSignIn(db, mobile, now);
-  throw new Refusal('Mobile number or password is wrong', 401);
+function replacePassword(db: Db, checked: Credential, hash: string, kept: string): boolean {
+  const replace = db.transaction((): boolean => {
+    const changed = db
+      .prepare(
+        `UPDATE users SET password_hash = ?, credential_version = credential_version + 1
+         WHERE id = ? AND credential_version = ?`,
+      )
+      .run(hash, checked.id, checked.credential_version);
+    if (changed.changes !== 1) return false;
+    revokeOtherTokens(db, checked.id, kept);
+    return true;
+  });
+  return replace();
 }
 
 export async function signIn(
   db: Db,
+  limit: SignInLimit,
   mobile: string | undefined,
   password: string | undefined,
   sessions: Sessions,
 ): Promise<PlayerRecord> {
   const number = (mobile ?? '').trim();
-  startSignInTry(db, number, sessions.now);
-  const row = db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?').get(number) as
-    { id: number; password_hash: string } | undefined;
-  const matches = await verifyPassword(password ?? '', row?.password_hash ?? unusableHash);
-  if (row === undefined || !matches) endWrongTry(db, number, sessions.now);
-  db.prepare('DELETE FROM sign_in_failures WHERE mobile = ?').run(number);
-  return issueRecord(db, row.id, sessions);
+  let record: PlayerRecord | undefined;
+  await limit.attempt(number, sessions.now, async () => {
+    const account = credentialOf(db, 'mobile', number);
+    const matches = await verifyPassword(password ?? '', account?.password_hash ?? unusableHash);
+    record = account && matches ? issueIfCurrent(db, account, sessions) : undefined;
+    return record !== undefined;
+  });
+  if (record === undefined) throw new Refusal('Mobile number or password is wrong', 401);
+  return record;
 }
 
 /** `code` is null when a code sent moments ago is still pending: nothing new to send. */
@@ -267,7 +271,10 @@ type ResetRow = {
   used: number;
 };
 
-/** Checks a reset's code; the token it issues may set a new password until the code expires. */
+/**
+ * Checks a reset's code. The token it issues is no session: it only sets a new password, once,
+ * until the code expires.
+ */
 export function verifyReset(
   db: Db,
   id: unknown,
@@ -298,14 +305,12 @@ export function verifyReset(
   return issueRecord(db, reset.user_id, sessions, reset.expires_at);
 }
 
-async function storePassword(db: Db, userId: number, password: string | undefined) {
-  const hash = await hashPassword(checkPassword(password));
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-}
+export const signInAgain = 'Your session has ended, please sign in again';
+const notVerified = 'Please verify a new one-time code to set a password';
 
 /**
- * Sets a new password with the token of a verified reset, within its code's lifetime. That token
- * becomes the player's session; every other token of the player ends.
+ * Sets a new password with the token of a verified reset, within its code's lifetime, once. That
+ * token becomes the player's session; every other token of the player ends.
  */
 export async function resetPassword(
   db: Db,
@@ -315,15 +320,26 @@ export async function resetPassword(
 ): Promise<void> {
   const tokenHash = digest(token);
   const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ? AND reset_until >= ?')
-    .get(tokenHash, now) as { user_id: number } | undefined;
-  if (row === undefined) {
-    throw new Refusal('Please verify a new one-time code to set a password', 403);
-  }
-  await storePassword(db, row.user_id, password);
-  db.prepare('UPDATE tokens SET reset_until = NULL WHERE token_hash = ?').run(tokenHash);
-  revokeOtherTokens(db, row.user_id, tokenHash);
+    .prepare('SELECT user_id, reset_until FROM tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash, now) as { user_id: number; reset_until: number | null } | undefined;
+  if (row === undefined) throw new Refusal(signInAgain, 401);
+  refuseUnless(row.reset_until !== null && row.reset_until >= now, notVerified, 403);
+  const hash = await hashPassword(checkPassword(password));
+  const finish = db.transaction((): boolean => {
+    const claimed = db
+      .prepare('UPDATE tokens SET reset_until = NULL WHERE token_hash = ? AND reset_until >= ?')
+      .run(tokenHash, now);
+    if (claimed.changes !== 1) return false;
+    db.prepare(
+      'UPDATE users SET password_hash = ?, credential_version = credential_version + 1 WHERE id = ?',
+    ).run(hash, row.user_id);
+    revokeOtherTokens(db, row.user_id, tokenHash);
+    return true;
+  });
+  refuseUnless(finish(), notVerified, 403);
 }
+
+const oldPasswordWrong = 'Old password is not correct';
 
 /** Changes the password when the old one matches; every other token of the player ends. */
 export async function changePassword(
@@ -333,11 +349,9 @@ export async function changePassword(
   oldPassword: string | undefined,
   newPassword: string | undefined,
 ): Promise<void> {
-  const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as {
-    password_hash: string;
-  };
-  const matches = await verifyPassword(oldPassword ?? '', row.password_hash);
-  refuseUnless(matches, 'Old password is not correct');
-  await storePassword(db, userId, newPassword);
-  revokeOtherTokens(db, userId, digest(token));
+  const account = credentialOf(db, 'id', userId) as Credential;
+  const matches = await verifyPassword(oldPassword ?? '', account.password_hash);
+  refuseUnless(matches, oldPasswordWrong);
+  const hash = await hashPassword(checkPassword(newPassword));
+  refuseUnless(replacePassword(db, account, hash, digest(token)), oldPasswordWrong);
 }

@@ -12,6 +12,7 @@ import {
   register,
   resetPassword,
   signIn,
+  signInAgain,
   startReset,
   verifyReset,
   type Player,
@@ -30,6 +31,7 @@ import {
 } from './games';
 import { Refusal } from './refusal';
 import * as schemas from './schemas';
+import { SignInLimit } from './signInLimit';
 import type { Settings } from './settings';
 import {
   paymentMethods,
@@ -58,8 +60,6 @@ type PlayerRoutes = {
   post(path: string, bodySchema: object, handler: Handler): void;
 };
 
-export const signInAgain = 'Your session has ended, please sign in again';
-
 function body<T>(request: Request): Partial<T> {
   return request.body as Partial<T>;
 }
@@ -77,9 +77,10 @@ function tokenOf(request: Request): string {
 function accountRoutes(app: FastifyInstance, context: ServiceContext, signedIn: PlayerRoutes) {
   const { db, settings, sendText, now } = context;
   const sessions = sessionsOf(context);
+  const limit = new SignInLimit(db);
   app.post('/login', { schema: { body: schemas.loginBody } }, async (request: Request) => {
     const form = body<LoginBody>(request);
-    return { error: false, data: await signIn(db, form.mobile, form.password, sessions()) };
+    return { error: false, data: await signIn(db, limit, form.mobile, form.password, sessions()) };
   });
 
   app.post('/forgot', { schema: { body: schemas.forgotBody } }, async (request: Request) => {
@@ -108,11 +109,16 @@ function accountRoutes(app: FastifyInstance, context: ServiceContext, signedIn: 
     return { error: false, success: 'Your account has been created, please sign in' };
   });
 
-  signedIn.post('/new/password', schemas.newPasswordBody, async (request) => {
-    const password = body<NewPasswordBody>(request).password;
-    await resetPassword(db, tokenOf(request), password, now().getTime());
-    return { error: false, success: 'Your password has been changed, please sign in' };
-  });
+  // The token of a verified reset is no session: this call checks it itself.
+  app.post(
+    '/new/password',
+    { schema: { querystring: schemas.tokenQuery, body: schemas.newPasswordBody } },
+    async (request: Request) => {
+      const password = body<NewPasswordBody>(request).password;
+      await resetPassword(db, tokenOf(request), password, now().getTime());
+      return { error: false, success: 'Your password has been changed, please sign in' };
+    },
+  );
 
   signedIn.post('/change/password', schemas.changePasswordBody, async (request, player) => {
     const form = body<ChangePasswordBody>(request);

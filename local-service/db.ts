@@ -13,7 +13,8 @@ CREATE TABLE IF NOT EXISTS users (
   referal_code TEXT NOT NULL UNIQUE,
   referred_by INTEGER REFERENCES users(id),
   balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  credential_version INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
@@ -97,6 +98,7 @@ const laterColumns: [table: string, column: string, definition: string][] = [
   ['tokens', 'expires_at', 'INTEGER NOT NULL DEFAULT 0'],
   ['tokens', 'reset_until', 'INTEGER'],
   ['resets', 'created_at', 'INTEGER NOT NULL DEFAULT 0'],
+  ['users', 'credential_version', 'INTEGER NOT NULL DEFAULT 0'],
 ];
 
 function addLaterColumns(db: Database.Database): void {

@@ -1,6 +1,7 @@
 import { findPlayer, register } from './accounts';
 import type { Db } from './db';
 import { findGame, placeSheet } from './games';
+import { defaultSettings } from './settings';
 import { requestAddMoney, requestWithdraw, settleRequest } from './wallet';
 
 /** The player whose wallet holds the long history, for measuring long statement lists. */
@@ -31,11 +32,20 @@ export async function seedLongHistory(db: Db, count: number): Promise<void> {
   const losing = findGame(db, 'Golden Evening')!;
   const rounds = Math.floor(count / perRound);
   const decisions = [true, undefined, false];
+  // Every third request stays pending, far beyond what one player may have waiting.
+  const addMoney = (amount: string) =>
+    requestAddMoney(
+      db,
+      player(),
+      { amount, Status: 'SUCCESS' },
+      defaultSettings.amountCeiling,
+      Number.POSITIVE_INFINITY,
+    );
 
   const fill = db.transaction(() => {
     for (let round = 0; round < rounds; round += 1) {
       const decision = decisions[round % decisions.length];
-      const added = requestAddMoney(db, player(), { amount: '2000', Status: 'SUCCESS' });
+      const added = addMoney('2000');
       if (decision !== undefined) settleRequest(db, added, decision);
       placeSheet(db, player(), winning, [{ number: 45, amount: '10', type: 'j' }], 'open');
       placeSheet(db, player(), losing, [{ number: 12, amount: '10', type: 'j' }], 'open');
@@ -47,7 +57,7 @@ export async function seedLongHistory(db: Db, count: number): Promise<void> {
       if (decision !== undefined) settleRequest(db, withdrawn, decision);
     }
     for (let extra = rounds * perRound; extra < count; extra += 1) {
-      requestAddMoney(db, player(), { amount: '100', Status: 'SUCCESS' });
+      addMoney('100');
     }
   });
   fill();

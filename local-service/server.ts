@@ -1,7 +1,14 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { apiRoutes, type ServiceContext } from './api';
+import { capConnectionsPerAddress, checkingInterval, rawRefusal } from './connections';
 import { consoleText } from './consoleText';
 import { Refusal } from './refusal';
 import { storeRoutes, webRoutes, type StoreListing } from './web';
@@ -43,14 +50,36 @@ const malformedRequest: [number, string, string] = [
 function refuseConnection(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, reason, errorMsg] = connectionRefusals[error.code ?? ''] ?? malformedRequest;
-  const body = JSON.stringify(refusal(errorMsg));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  if (socket.writable) socket.write(rawRefusal(status, reason, errorMsg));
   socket.destroy(error);
+}
+
+/**
+ * Refusals Node and Fastify would answer in shapes of their own: a request without a Host
+ * header, an expectation other than "100-continue", and an address that cannot be decoded.
+ */
+function refuseInOurShape(app: FastifyInstance) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      return reply.code(400).send(refusal('The request has no Host header'));
+    }
+  });
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify(refusal('The request expects what the service cannot do'));
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    });
+    response.end(body);
+  });
+}
+
+/** An address the router cannot decode, such as "%zz". */
+function refuseAddress(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  return reply
+    .code(error.statusCode ?? 400)
+    .send(refusal('The address of the request is not valid'));
 }
 
 function handleErrors(app: FastifyInstance) {
@@ -90,22 +119,37 @@ function allowOrigins(app: FastifyInstance, origins: string[]) {
 export type ServerOptions = ServiceContext & { storeListing: () => StoreListing };
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { settings } = options;
   const app = Fastify({
     logger: false,
     bodyLimit,
+    requestTimeout: settings.requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: checkingInterval(
+        settings.requestTimeoutMs,
+        settings.headersTimeoutMs,
+      ),
+      requireHostHeader: false,
+    },
     clientErrorHandler: refuseConnection,
+    frameworkErrors: refuseAddress,
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
+  capConnectionsPerAddress(app.server, settings.connectionsPerAddress);
   handleErrors(app);
+  refuseInOurShape(app);
   app.removeContentTypeParser('text/plain');
-  await allowOrigins(app, options.settings.corsOrigins);
-  if (options.settings.logRequests) {
+  await allowOrigins(app, settings.corsOrigins);
+  if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       console.log(`${callOf(request)} ${reply.statusCode}`);
     });
   }
   await app.register(apiRoutes(options), { prefix: '/api/v1' });
   await app.register(storeRoutes(options.storeListing));
-  if (options.settings.webRoot !== null) await app.register(webRoutes(options.settings.webRoot));
+  if (settings.webRoot !== null) await app.register(webRoutes(settings.webRoot));
   return app;
 }

@@ -26,6 +26,19 @@ export type Settings = {
   amountCeiling: number;
   /** Wallet movements of the history player that a seed adds; 0 adds no such player. */
   longHistory: number;
+  /** How long one request may take to arrive whole, body included. */
+  requestTimeoutMs: number;
+  /** How long a request's headers may take, from the connection's first moment. */
+  headersTimeoutMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /**
+   * How long a connection may pass nothing either way, e.g. a reply the client does not read;
+   * longer than a request may take, so that a request stalled on the way hears why.
+   */
+  idleTimeoutMs: number;
+  /** Connections one address may hold open at once. */
+  connectionsPerAddress: number;
 };
 
 export const defaultDataDir = path.join(__dirname, 'data');
@@ -45,6 +58,11 @@ export const defaultSettings: Settings = {
   tokenDays: 30,
   amountCeiling: 10_000_000,
   longHistory: 0,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 60_000,
+  connectionsPerAddress: 256,
 };
 
 type Env = Record<string, string | undefined>;
@@ -94,6 +112,28 @@ function movementCount(value: string | undefined): number {
   return Number(given);
 }
 
+type Timeouts = Pick<
+  Settings,
+  'requestTimeoutMs' | 'headersTimeoutMs' | 'keepAliveTimeoutMs' | 'idleTimeoutMs'
+>;
+
+function timeouts(env: Env): Timeouts {
+  const setting = (name: string, key: keyof Timeouts) =>
+    positive(name, env[name], defaultSettings[key]);
+  const given: Timeouts = {
+    requestTimeoutMs: setting('LOCAL_SERVICE_REQUEST_TIMEOUT_MS', 'requestTimeoutMs'),
+    headersTimeoutMs: setting('LOCAL_SERVICE_HEADERS_TIMEOUT_MS', 'headersTimeoutMs'),
+    keepAliveTimeoutMs: setting('LOCAL_SERVICE_KEEP_ALIVE_TIMEOUT_MS', 'keepAliveTimeoutMs'),
+    idleTimeoutMs: setting('LOCAL_SERVICE_IDLE_TIMEOUT_MS', 'idleTimeoutMs'),
+  };
+  if (given.headersTimeoutMs > given.requestTimeoutMs) {
+    throw new Error(
+      'LOCAL_SERVICE_HEADERS_TIMEOUT_MS must not be above LOCAL_SERVICE_REQUEST_TIMEOUT_MS',
+    );
+  }
+  return given;
+}
+
 export function settingsFromEnv(env: Env = process.env): Settings {
   const origins = text(env.LOCAL_SERVICE_CORS_ORIGINS);
   return {
@@ -123,5 +163,11 @@ export function settingsFromEnv(env: Env = process.env): Settings {
       defaultSettings.amountCeiling,
     ),
     longHistory: movementCount(env.LOCAL_SERVICE_LONG_HISTORY),
+    ...timeouts(env),
+    connectionsPerAddress: positive(
+      'LOCAL_SERVICE_CONNECTIONS_PER_ADDRESS',
+      env.LOCAL_SERVICE_CONNECTIONS_PER_ADDRESS,
+      defaultSettings.connectionsPerAddress,
+    ),
   };
 }

@@ -110,6 +110,34 @@ const upiFields = [
   'approvalRefNo',
 ];
 
+/** The most characters of each text member of an add-money or withdraw request, and its name. */
+const textLimits: Record<string, [max: number, what: string]> = {
+  amount: [20, 'The amount'],
+  paymentType: [20, 'The payment type'],
+  number: [20, 'The Paytm number'],
+  method_id: [20, 'The payment method'],
+  mobile: [20, 'The mobile number'],
+  account: [20, 'The account number'],
+  ifsc: [100, 'The IFSC code'],
+  name: [100, 'The account holder name'],
+  ...Object.fromEntries(upiFields.map((key) => [key, [100, `The payment's ${key}`]])),
+};
+
+/** Refuses a request whose text members are longer than any such member can be. */
+function checkLengths(body: Record<string, unknown>): void {
+  for (const [member, [max, what]] of Object.entries(textLimits)) {
+    const value = body[member];
+    const length =
+      typeof value === 'string' || typeof value === 'number' ? String(value).length : 0;
+    refuseUnless(length <= max, `${what} may hold at most ${max} characters`);
+  }
+}
+
+/** Add-money requests one player may have waiting for a decision. */
+export const unsettledAddMoneyCap = 20;
+
+export const tooManyUnsettled = `You have ${unsettledAddMoneyCap} add money requests waiting, please wait until they are settled`;
+
 export type AddMoneyRequest = {
   amount?: unknown;
   paymentType?: unknown;
@@ -117,34 +145,51 @@ export type AddMoneyRequest = {
   [member: string]: unknown;
 };
 
-/** Records an add-money request as pending; the money arrives when it is approved. */
+function addMoneyRecord(body: AddMoneyRequest): { message: string; details: object } {
+  if (body.paymentType === 'paytm') {
+    const number = text(body.number);
+    return {
+      message: number ? `Add money by Paytm from ${number}` : 'Add money by Paytm',
+      details: { paymentType: 'paytm', number },
+    };
+  }
+  const details = Object.fromEntries(
+    upiFields.filter((key) => key in body).map((key) => [key, text(body[key])]),
+  );
+  return { message: 'Add money by UPI', details };
+}
+
+/**
+ * Records an add-money request as pending, while fewer than `unsettledCap` of the player's wait
+ * for a decision; the money arrives when it is approved.
+ */
 export function requestAddMoney(
   db: Db,
   player: Player,
   body: AddMoneyRequest,
   ceiling = defaultSettings.amountCeiling,
+  unsettledCap = unsettledAddMoneyCap,
 ): number {
+  checkLengths(body);
   const amount = checkAmount(db, body.amount, 'add_money', ceiling);
-  if (body.paymentType === 'paytm') {
-    const number = text(body.number);
+  const { message, details } = addMoneyRecord(body);
+  const record = db.transaction((): number => {
+    const { waiting } = db
+      .prepare(
+        `SELECT COUNT(*) AS waiting FROM movements
+         WHERE user_id = ? AND kind = 'add_money' AND status = 'process'`,
+      )
+      .get(player.id) as { waiting: number };
+    refuseUnless(waiting < unsettledCap, tooManyUnsettled, 429);
     return insertMovement(db, player, {
       direction: 'credit',
       kind: 'add_money',
       amount,
-      message: number ? `Add money by Paytm from ${number}` : 'Add money by Paytm',
-      details: { paymentType: 'paytm', number },
+      message,
+      details,
     });
-  }
-  const details = Object.fromEntries(
-    upiFields.filter((key) => key in body).map((key) => [key, text(body[key])]),
-  );
-  return insertMovement(db, player, {
-    direction: 'credit',
-    kind: 'add_money',
-    amount,
-    message: 'Add money by UPI',
-    details,
   });
+  return record();
 }
 
 export type WithdrawRequest = {
@@ -181,6 +226,7 @@ export function requestWithdraw(
   body: WithdrawRequest,
   ceiling = defaultSettings.amountCeiling,
 ): number {
+  checkLengths(body);
   const amount = checkAmount(db, body.amount, 'withdraw', ceiling);
   const { message, details } = payee(body);
   const hold = db.transaction((): number => {

@@ -1,6 +1,6 @@
+const { MISSING_ADDRESS } = require('./serverAddress');
+
 if (!process.env.QUORLANE_SERVER_URL) {
-  console.error(
-    'QUORLANE_SERVER_URL is not set: give the server address, e.g. QUORLANE_SERVER_URL=http://127.0.0.1:8080',
-  );
+  console.error(MISSING_ADDRESS);
   process.exit(1);
 }

@@ -3,17 +3,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import packageJson from '../package.json';
+
 const projectRoot = path.resolve(__dirname, '..');
 
 /**
- * The bundler's cache for builds made for one server address. The address is written into the
- * bundle, and the bundler's cache does not notice a change of it, so builds for different
- * addresses must not share a cache.
+ * The bundler's cache for builds made for one server address of one version. The address and the
+ * version name are written into the bundle, and the bundler's cache notices a change of neither,
+ * so builds for different addresses or versions must not share a cache.
  */
 export function bundlerCacheFor(serverUrl: string): string {
   const { hostname, port } = new URL(serverUrl);
   // The build settings are written in as well: builds with the UPI simulator keep a cache apart.
-  return path.join(os.tmpdir(), `quorlane-web-upi-simulator-${hostname}-${port || 'default'}`);
+  const build = `upi-simulator-${hostname}-${port || 'default'}-${packageJson.version}`;
+  return path.join(os.tmpdir(), `quorlane-web-${build}`);
 }
 
 export type WebExport = { done: Promise<void>; process: ChildProcess };

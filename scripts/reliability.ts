@@ -6,7 +6,8 @@ import path from 'node:path';
 /**
  * `npm run reliability`: the fuzzed replies at 1,000 runs per screen (RELIABILITY_RUNS), the
  * token canary and the hostile terms pages in the browser, the manifest checks, and the local
- * service under bad input and load; then one table of what was tried and what failed.
+ * service under bad input and load, races, slow clients, bloat and odd requests; then one table of
+ * what was tried and what failed.
  */
 
 const root = path.resolve(__dirname, '..');
@@ -138,17 +139,44 @@ function manifestRow(): Row {
   };
 }
 
-function serviceRow(): Row {
-  const files = ['abuse', 'sessions'].map((name) => `local-service/tests/${name}.test.ts`);
-  const counts = nodeTestCounts(
-    run(process.execPath, ['--import', 'tsx', '--test', ...files]).output,
-  );
-  return {
-    check: 'Service under bad input and load',
-    tried: `${counts.pass + counts.fail} tests`,
-    failures: counts.fail,
-    notes: 'JSON refusals, no 5xx; 100 sheets and 50 withdrawals on one wallet',
-  };
+/** The local service's checks: each row runs its test files through HTTP on a real port. */
+const serviceChecks: [check: string, files: string[], notes: string][] = [
+  [
+    'Service under bad input and load',
+    ['abuse', 'sessions'],
+    'JSON refusals, no 5xx; 100 sheets and 50 withdrawals on one wallet',
+  ],
+  [
+    'Service races',
+    ['races'],
+    'sign-ins during a password change or reset; 6 right and 200 wrong sign-ins at once; one reset token thrice at once',
+  ],
+  [
+    'Slow and idle clients',
+    ['slowClients'],
+    'silent, slow-header, slow-body, idle and kept-alive connections; one address over its connection cap',
+  ],
+  [
+    'Service bloat',
+    ['bloat'],
+    'a million-digit Paytm number 30 times; each text member over its limit; 30 add-money requests at once',
+  ],
+  [
+    'Refusal shapes',
+    ['refusalShapes'],
+    'no Host, Expect: junk, /%zz and the refusals of Node itself, all {error, errorMsg}',
+  ],
+];
+
+function serviceRows(): Row[] {
+  return serviceChecks.map(([check, names, notes]) => {
+    const files = names.map((name) => `local-service/tests/${name}.test.ts`);
+    if (!files.every((file) => fs.existsSync(path.join(root, file)))) return notBuilt(check);
+    const counts = nodeTestCounts(
+      run(process.execPath, ['--import', 'tsx', '--test', ...files]).output,
+    );
+    return { check, tried: `${counts.pass + counts.fail} tests`, failures: counts.fail, notes };
+  });
 }
 
 function table(rows: Row[]): string {
@@ -170,7 +198,7 @@ function table(rows: Row[]): string {
 }
 
 function main(): number {
-  const rows = [...fuzzRows(), ...browserRows(), manifestRow(), serviceRow()];
+  const rows = [...fuzzRows(), ...browserRows(), manifestRow(), ...serviceRows()];
   rows.push({
     check: 'Dependency advisories',
     tried: 'not available',

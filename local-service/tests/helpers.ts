@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { startLocalService, type LocalService, type StartOptions } from '../index';
 import { demoPlayer } from '../seed';
 
@@ -92,4 +93,54 @@ export async function startTestService(options: StartOptions = {}): Promise<Test
 export async function balanceOf(service: TestService, token: string): Promise<unknown> {
   const reply = await service.get('/wallet', { token, query: { type: '' } });
   return (reply.json.wallet as Json).balance;
+}
+
+/** A connection of raw bytes to the service; `closed` gives all it answered once it closed. */
+export type RawConnection = { socket: net.Socket; closed: Promise<string> };
+
+export function rawConnection(service: LocalService): RawConnection {
+  const socket = net.connect(service.port, '127.0.0.1');
+  let answer = '';
+  socket.on('data', (chunk) => (answer += chunk.toString()));
+  // A connection the service resets has still answered what it received before.
+  socket.on('error', () => undefined);
+  const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(answer)));
+  return { socket, closed };
+}
+
+/** The length of the first whole reply at the start of `answer` (after any "100 Continue"). */
+function wholeReply(answer: string): number | undefined {
+  const interim = /^HTTP\/1\.1 1\d\d [^\r]*\r\n\r\n/.exec(answer);
+  if (interim) return wholeReply(answer.slice(interim[0].length));
+  const end = answer.indexOf('\r\n\r\n');
+  const length = /content-length: (\d+)/i.exec(answer.slice(0, end))?.[1];
+  if (end < 0 || length === undefined) return undefined;
+  const size = end + 4 + Number(length);
+  return Buffer.byteLength(answer) >= size ? size : undefined;
+}
+
+/**
+ * Sends raw bytes on a connection of their own and gives all that was answered by the time a
+ * whole reply arrived or the service closed the connection.
+ */
+export function rawRequest(service: LocalService, text: string): Promise<string> {
+  const { socket, closed } = rawConnection(service);
+  socket.write(text);
+  return new Promise((resolve) => {
+    let answer = '';
+    socket.on('data', (chunk) => {
+      answer += chunk.toString();
+      if (wholeReply(answer) !== undefined) socket.destroy();
+    });
+    void closed.then(resolve);
+  });
+}
+
+/** The status and JSON body of a raw answer's first reply. */
+export function rawReply(answer: string): { status: number; json: Json } | undefined {
+  const [head, ...rest] = answer.split('\r\n\r\n');
+  const status = /^HTTP\/1\.1 (\d{3}) /.exec(head)?.[1];
+  if (status === undefined) return undefined;
+  if (!/content-type: application\/json/i.test(head)) return { status: Number(status), json: {} };
+  return { status: Number(status), json: JSON.parse(rest.join('\r\n\r\n')) as Json };
 }

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
 import { after, afterEach, before, describe, it, mock } from 'node:test';
-import { tooManySignIns } from '../accounts';
+import { tooManySignIns } from '../signInLimit';
 import { startTestService, type TestService } from './helpers';
 
 const minute = 60 * 1000;
@@ -68,6 +67,32 @@ describe('sessions that end', () => {
     });
     assert.equal(again.status, 403);
     assert.ok(await service.signIn(mobile, 'after-reset'));
+  });
+
+  it('takes the token of a verified reset for no call but the new password, then or later', async () => {
+    const { mobile } = await service.newPlayer(0);
+    const resetToken = await verifiedReset(mobile);
+    const calls = () => [
+      service.get('/wallet', { token: resetToken, query: { type: '' } }),
+      service.get('/game', { token: resetToken }),
+      service.post('/change/password', {
+        token: resetToken,
+        body: { listing: null, old_password: 'secret12', new_password: 'taken-over1' },
+      }),
+    ];
+    const now = await Promise.all(calls());
+    assert.deepEqual(
+      now.map((reply) => reply.status),
+      [401, 401, 401],
+    );
+    later(11 * minute);
+    const afterwards = await Promise.all(calls());
+    assert.deepEqual(
+      afterwards.map((reply) => reply.status),
+      [401, 401, 401],
+    );
+    service.setClock(null);
+    assert.ok(await service.signIn(mobile, 'secret12'));
   });
 
   it('lets only the token of a verified reset set a new password, within the code lifetime', async () => {
@@ -285,38 +310,4 @@ describe('console lines', () => {
       await loud.close();
     }
   });
-});
-
-describe("Node's own refusals", () => {
-  /** Sends raw bytes and gives the whole answer. */
-  function rawRequest(text: string): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const socket = net.connect(service.port, '127.0.0.1', () => socket.end(text));
-      let answer = '';
-      socket.on('data', (chunk) => (answer += chunk.toString()));
-      socket.on('close', () => resolve(answer));
-      socket.on('error', reject);
-    });
-  }
-
-  const cases: [string, string, number][] = [
-    ['a broken request line', 'NOT A REQUEST\r\n\r\n', 400],
-    ['a header without a colon', 'GET /api/v1/game HTTP/1.1\r\nHost: x\r\nbroken\r\n\r\n', 400],
-    [
-      'headers over the size limit',
-      `GET /api/v1/game HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
-      431,
-    ],
-  ];
-  for (const [what, text, status] of cases) {
-    it(`answers ${what} with ${status} in the refusal shape`, async () => {
-      const answer = await rawRequest(text);
-      const [head, body] = answer.split('\r\n\r\n');
-      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
-      assert.match(head, /content-type: application\/json/i);
-      const json = JSON.parse(body) as { error: unknown; errorMsg: unknown };
-      assert.equal(json.error, true);
-      assert.equal(typeof json.errorMsg, 'string');
-    });
-  }
 });

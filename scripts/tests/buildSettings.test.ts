@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import packageJson from '../../package.json';
+
 const root = path.resolve(__dirname, '..', '..');
 
 function run(command: string, args: string[], settings: Record<string, string | undefined>) {
@@ -11,6 +13,7 @@ function run(command: string, args: string[], settings: Record<string, string | 
   delete env.QUORLANE_STORE_HOST;
   delete env.QUORLANE_UPI_SIMULATOR;
   delete env.QUORLANE_PLAIN_TEXT_WARNED;
+  delete env.QUORLANE_STORE_BUILD;
   for (const [key, value] of Object.entries(settings)) if (value !== undefined) env[key] = value;
   return spawnSync(command, args, { cwd: root, env, encoding: 'utf8' });
 }
@@ -31,6 +34,52 @@ describe('build settings', () => {
       assert.match(lines[0], /QUORLANE_SERVER_URL/);
     });
   }
+
+  for (const [what, address] of [
+    ['a plain http address', 'http://games.example.com'],
+    ['a loopback http address', 'http://127.0.0.1:8080'],
+    ['an address without a scheme', 'games.example.com'],
+  ]) {
+    it(`stops a store build with one line for ${what}, when it is read and when it is built`, () => {
+      for (const args of [
+        ['expo', 'config', '--json'],
+        ['expo', 'export', '-p', 'android'],
+      ]) {
+        const result = run('npx', args, {
+          QUORLANE_SERVER_URL: address,
+          QUORLANE_STORE_BUILD: '1',
+        });
+        assert.notEqual(result.status, 0, args.join(' '));
+        const lines = result.stderr.trim().split('\n');
+        assert.equal(lines.length, 1, result.stderr);
+        assert.match(lines[0], /QUORLANE_SERVER_URL is not an https address/);
+      }
+    });
+  }
+
+  it('lets a store build for an https address through without a word', () => {
+    const given = expoConfig({
+      QUORLANE_SERVER_URL: 'https://games.example.com',
+      QUORLANE_STORE_BUILD: '1',
+    });
+    assert.equal(given.status, 0, given.stderr);
+    assert.equal(given.stderr.trim(), '');
+  });
+
+  it('prints the config without an address, as EAS CLI reads it before it has the EAS environment', () => {
+    for (const settings of [{}, { QUORLANE_STORE_BUILD: '1' }]) {
+      const given = expoConfig(settings);
+      assert.equal(given.status, 0, given.stderr);
+      assert.equal(JSON.parse(given.stdout).extra.serverUrl, '');
+    }
+  });
+
+  it('takes the version name from package.json and leaves the version code to the build', () => {
+    const given = expoConfig({ QUORLANE_SERVER_URL: 'https://games.example.com' });
+    const config = JSON.parse(given.stdout);
+    assert.equal(config.version, packageJson.version);
+    assert.equal(config.android.versionCode, undefined);
+  });
 
   it('warns in one line of an http address on another host, which a release build cannot reach', () => {
     const given = expoConfig({ QUORLANE_SERVER_URL: 'http://192.168.1.20:8080' });

@@ -23,6 +23,7 @@ import { CrashBoundary } from './CrashBoundary';
 import { ProgressHost } from './kit/progress';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
+import { OfflineArea } from './OfflineNotice';
 import { navigationTheme, paperTheme } from './theme';
 
 type Props = {
@@ -37,7 +38,10 @@ type Props = {
 
 export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-/** The providers, the crash boundary, the app-wide dialogs and the back button around the navigator. */
+/**
+ * The providers, the crash boundary with the app-wide dialogs, the offline notice and the back
+ * button around the navigator.
+ */
 export function AppShell({
   children,
   initialState,
@@ -52,29 +56,39 @@ export function AppShell({
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
-          <CrashBoundary>
+          <CrashBoundary layers={<AppLayers />}>
             {(restarts) => (
-              <NavigationContainer
-                key={restarts}
-                ref={navigation}
-                theme={navigationTheme}
-                initialState={restarts === 0 ? initialState : undefined}
-                onStateChange={(state) => {
-                  noteNavigationState(state);
-                  onStateChange?.(state);
-                }}
-              >
-                {children}
-              </NavigationContainer>
+              <OfflineArea>
+                <NavigationContainer
+                  key={restarts}
+                  ref={navigation}
+                  theme={navigationTheme}
+                  initialState={restarts === 0 ? initialState : undefined}
+                  onStateChange={(state) => {
+                    noteNavigationState(state);
+                    onStateChange?.(state);
+                  }}
+                >
+                  {children}
+                </NavigationContainer>
+              </OfflineArea>
             )}
           </CrashBoundary>
-          <ProgressHost />
-          <UpiHost />
-          <AlertHost />
-          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/** The app-wide dialogs and messages, drawn above the navigator. */
+function AppLayers() {
+  return (
+    <>
+      <ProgressHost />
+      <UpiHost />
+      <AlertHost />
+      <ToastHost />
+    </>
   );
 }
 

@@ -2,13 +2,15 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hideProgress } from './kit/progress';
+import { emptyLayers } from './kit/layers';
 import { noteNavigationState } from './navigation/currentRoute';
 import { Theme } from './theme';
 
 type Props = {
   /** The app below the boundary; `restarts` counts the restarts, as a key for a fresh start. */
   children: (restarts: number) => ReactNode;
+  /** The app-wide layers drawn above it, behind the same boundary. */
+  layers: ReactNode;
 };
 
 type State = { failed: boolean; restarts: number };
@@ -30,7 +32,8 @@ function CrashScreen({ onRestart }: { onRestart: () => void }) {
 
 /**
  * Catches a render error anywhere below it and shows the crash screen instead of a blank app;
- * "Restart" starts the navigation afresh at the splash screen. The store is left as it was.
+ * the app-wide layers let go of what they showed. "Restart" starts the navigation afresh at the
+ * splash screen. The store is left as it was.
  */
 export class CrashBoundary extends Component<Props, State> {
   state: State = { failed: false, restarts: 0 };
@@ -40,7 +43,7 @@ export class CrashBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(): void {
-    hideProgress();
+    emptyLayers();
   }
 
   restart = (): void => {
@@ -50,7 +53,12 @@ export class CrashBoundary extends Component<Props, State> {
 
   render() {
     if (this.state.failed) return <CrashScreen onRestart={this.restart} />;
-    return this.props.children(this.state.restarts);
+    return (
+      <>
+        {this.props.children(this.state.restarts)}
+        {this.props.layers}
+      </>
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { emptyOnRestart } from '../app/kit/layers';
 import { valueStore } from '../app/kit/store';
 
 export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
@@ -8,6 +9,7 @@ export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?
 type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
 const shown = valueStore<ShownAlert | undefined>(undefined);
+emptyOnRestart(() => shown.set(undefined));
 
 /** The browser has no platform alert: a modal dialog that only its buttons close. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {

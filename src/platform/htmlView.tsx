@@ -7,19 +7,24 @@ import { openLink } from './openLink';
 
 /**
  * The app's own script, the only one that runs in the page (the page's policy allows none of
- * its own): it reports the page's height, and hands the links the player taps to the app.
+ * its own): it reports the page's height, and hands the links the player taps to the app. Every
+ * link stays on the page: an HTML or SVG one (`href` or `xlink:href`) goes to the app resolved,
+ * a link to a place in the page itself (`#x`, or an empty address) goes nowhere.
  */
 export const MEASURE_SCRIPT = `(function () {
   var page = document.documentElement;
+  var xlink = 'http://www.w3.org/1999/xlink';
   function post(message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); }
   function measure() { post({ height: page.getBoundingClientRect().height }); }
   new ResizeObserver(measure).observe(page);
   measure();
   document.addEventListener('click', function (event) {
-    var link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+    var link = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (!link) return;
     event.preventDefault();
-    post({ link: String(link.href) });
+    var href = (link.getAttribute('href') || link.getAttributeNS(xlink, 'href') || '').trim();
+    if (href === '' || href.charAt(0) === '#') return;
+    try { post({ link: new URL(href, document.baseURI).href }); } catch (error) {}
   }, true);
 })();
 true;`;

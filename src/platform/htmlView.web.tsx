@@ -8,21 +8,42 @@ import { isWebLink, pageDocument, type HtmlViewProps } from './htmlPage';
  */
 export const FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-/** Web links open in a new tab, without a way back to the app; other links lead nowhere. */
-function openOutside(link: Element): void {
-  const href = link.getAttribute('href') ?? '';
-  let address = '';
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * Where a link leads once resolved against the app's own address; none for a link to a place in
+ * the page itself (`#x`, or an empty address), which would open the app again.
+ */
+function destination(href: string): string {
+  const given = href.trim();
+  if (given === '' || given.startsWith('#')) return '';
   try {
-    address = new URL(href, document.baseURI).href;
+    return new URL(given, document.baseURI).href;
   } catch {
-    // An address that cannot be resolved leads nowhere, as below.
+    // An address that cannot be resolved leads nowhere.
+    return '';
   }
-  if (!isWebLink(address)) {
+}
+
+/**
+ * Web links, HTML or SVG (`href` or `xlink:href`), open in a new tab without a way back to the
+ * app; other links lead nowhere.
+ */
+function openOutside(link: Element): void {
+  const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+  if (href === null) return;
+  if (!isWebLink(destination(href))) {
     link.removeAttribute('href');
+    link.removeAttributeNS(XLINK, 'href');
     return;
   }
   link.setAttribute('target', '_blank');
   link.setAttribute('rel', 'noopener noreferrer');
+}
+
+/** An SVG animation that would set a link's address after the page was read. */
+function animatesAddress(animation: Element): boolean {
+  return /^(xlink:)?href$/i.test(animation.getAttribute('attributeName') ?? '');
 }
 
 /** The page read without running it: its head and body, with no refresh and safe links. */
@@ -31,7 +52,10 @@ export function framedPage(html: string): string {
   page.querySelectorAll('meta[http-equiv]').forEach((meta) => {
     if (meta.getAttribute('http-equiv')?.toLowerCase() === 'refresh') meta.remove();
   });
-  page.querySelectorAll('a[href], area[href]').forEach(openOutside);
+  page.querySelectorAll('set, animate').forEach((animation) => {
+    if (animatesAddress(animation)) animation.remove();
+  });
+  page.querySelectorAll('a, area').forEach(openOutside);
   return pageDocument(page.head.innerHTML, page.body.outerHTML);
 }
 

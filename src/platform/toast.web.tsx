@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { emptyOnRestart } from '../app/kit/layers';
 import { valueStore } from '../app/kit/store';
 
 /** Above the layer the browser's modal dialogs are drawn in, so a dialog's backdrop never dims it. */
@@ -12,6 +13,7 @@ const LONG_MS = 3500;
 
 const shown = valueStore<{ text: string; id: number } | undefined>(undefined);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+emptyOnRestart(() => shown.set(undefined));
 
 /** A toast drawn by the app in the browser: one line of text that takes no touches. */
 export function showLongToast(text: string): void {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { emptyOnRestart } from '../app/kit/layers';
 import { valueStore } from '../app/kit/store';
 import { BuildSwitches } from '../service/config';
 import {
@@ -51,6 +52,9 @@ const answerWith = (status: string) => () =>
   finish((callbacks, payment) => callbacks.onSuccess(simulatedAnswer(payment, status)));
 
 const backOut = () => finish((callbacks) => callbacks.onFailure(failedResult()));
+
+// A payment whose sheet failed to draw was never made.
+emptyOnRestart(backOut);
 
 export function UpiHost() {
   const current = useSyncExternalStore(shown.subscribe, shown.get);

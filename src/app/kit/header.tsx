@@ -13,7 +13,7 @@ function EmptyRight() {
  * The back arrow, reaching 48 × 48 everywhere: Android's header already gives it that room, the
  * browser's drew it 30 × 30 around the arrow.
  */
-function BackArrow(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
+export function BackArrow(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
   return props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
 }
 

@@ -2,9 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Theme } from '../theme';
+import { emptyOnRestart } from './layers';
 import { valueStore } from './store';
 
 const progress = valueStore(false);
+emptyOnRestart(() => progress.set(false));
 
 /** Shows the app's one progress dialog, "Loading" / "Please Wait..", which the player may cancel. */
 export function showProgress(): void {

@@ -1,13 +1,19 @@
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  useNavigation,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   HeaderStyleInterpolators,
   createStackNavigator,
+  type StackHeaderLeftProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { headerOptions } from '../kit/header';
+import { BackArrow, headerOptions } from '../kit/header';
 import { MainTabs } from './MainTabs';
+import { selectFirstTab } from './navigatorBack';
 import { useScreens } from './ScreensContext';
 import { StatementTabs } from './StatementTabs';
 import { PENDING_TITLE, routeTitles } from './titles';
@@ -33,12 +39,36 @@ const stackOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+/**
+ * The back arrow of the "Play Game", "Wallet" and "More" tabs selects the Home tab, as the
+ * hardware back button does: closing the tab bar would leave a signed-in player on the sign-in
+ * screen, or on the splash picture with no way on. It leads to no address of its own.
+ */
+function HomeBackButton(props: StackHeaderLeftProps) {
+  const navigation = useNavigation();
+  return (
+    <BackArrow
+      {...props}
+      href={undefined}
+      accessibilityLabel="Home, back"
+      onPress={() => navigation.dispatch(selectFirstTab('Tab'))}
+    />
+  );
+}
+
 /** The header of a tab bar route is the header of its selected tab; Home draws its own. */
 function tabHeader(first: keyof typeof routeTitles | 'Home') {
-  return ({ route }: { route: RouteProp<AppStackParams, 'Tab' | 'Statement'> }) => {
+  return ({
+    route,
+  }: {
+    route: RouteProp<AppStackParams, 'Tab' | 'Statement'>;
+  }): StackNavigationOptions => {
     const tab = getFocusedRouteNameFromRoute(route) ?? first;
     if (tab === 'Home') return noHeader;
-    return headerOptions(tab in routeTitles ? routeTitles[tab as keyof typeof routeTitles] : tab);
+    const options = headerOptions(
+      tab in routeTitles ? routeTitles[tab as keyof typeof routeTitles] : tab,
+    );
+    return route.name === 'Tab' ? { ...options, headerLeft: HomeBackButton } : options;
   };
 }
 

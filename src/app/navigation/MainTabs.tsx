@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
+import { tabTapSlides } from '../../platform/tabPager';
 import { BottomInset } from '../kit/bottomInset';
 import { Icon, type IconName } from '../kit/icons';
 import { Theme } from '../theme';
@@ -45,6 +46,7 @@ export function MainTabs() {
       screenLayout={tabPageLayout}
       screenOptions={{
         lazy: true,
+        animationEnabled: tabTapSlides,
         swipeEnabled: true,
         tabBarShowIcon: true,
         tabBarShowLabel: true,

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { tabTapSlides } from '../../platform/tabPager';
 import { MIN_TOUCH } from '../kit/reach';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
@@ -23,6 +24,7 @@ export function StatementTabs() {
       screenLayout={tabPageLayout}
       screenOptions={{
         lazy: true,
+        animationEnabled: tabTapSlides,
         swipeEnabled: true,
         tabBarShowIcon: false,
         tabBarShowLabel: true,

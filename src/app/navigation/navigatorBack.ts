@@ -21,8 +21,7 @@ export function navigatorBack(container: {
   const active = state.routes[state.index];
   const tabs = active.state;
   if (isTabBar(active.name) && tabs && (tabs.index ?? 0) > 0) {
-    const first = { screen: firstTabOf(active.name) };
-    container.dispatch({ ...CommonActions.navigate(active.name, first), target: state.key });
+    container.dispatch({ ...selectFirstTab(active.name), target: state.key });
     return;
   }
   if (state.routes.length > 1) {
@@ -30,6 +29,11 @@ export function navigatorBack(container: {
     return;
   }
   exitApp();
+}
+
+/** Sent to the root stack while `tabBar` is its active entry: selects its first tab in place. */
+export function selectFirstTab(tabBar: 'Tab' | 'Statement'): NavigationAction {
+  return CommonActions.navigate(tabBar, { screen: firstTabOf(tabBar) });
 }
 
 function isTabBar(name: string): name is 'Tab' | 'Statement' {

@@ -1,4 +1,4 @@
-import { listenHardwareBack } from '../backButton.web';
+import { exitApp, listenHardwareBack } from '../backButton.web';
 
 function press(init: KeyboardEventInit, target: EventTarget = document.body) {
   target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, ...init }));
@@ -16,6 +16,8 @@ afterEach(() => {
   stop?.();
   stop = undefined;
   document.body.innerHTML = '';
+  // The next test starts on an entry of the page's own, not the app's.
+  window.history.replaceState(null, '');
 });
 
 describe('Escape as the back button', () => {
@@ -59,5 +61,75 @@ describe('Escape as the back button', () => {
     stop?.();
     press({ key: 'Escape' });
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+/** The browser's back button: resolves once the page has handled the pop. */
+async function browserBack(): Promise<void> {
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  window.history.back();
+  await popped;
+}
+
+describe("the browser's back button as the back button", () => {
+  it("presses back each time and keeps the app's own entry, so the page is never left", async () => {
+    const entries = window.history.length;
+    const onPress = listen();
+    expect(window.history.length).toBe(entries + 1);
+    await browserBack();
+    await browserBack();
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(window.history.length).toBe(entries + 1);
+  });
+
+  it("after a reload on the app's own entry, adds no second one", async () => {
+    stop = listenHardwareBack(jest.fn());
+    stop();
+    const entries = window.history.length;
+    const onPress = listen();
+    expect(window.history.length).toBe(entries);
+    await browserBack();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a modal dialog open, is the dialog's Escape key instead", async () => {
+    const onPress = listen();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    document.body.appendChild(dialog);
+    const escapes: string[] = [];
+    const onKeyUp = (event: KeyboardEvent) => escapes.push(event.key);
+    document.addEventListener('keyup', onKeyUp);
+    await browserBack();
+    document.removeEventListener('keyup', onKeyUp);
+    expect(escapes).toEqual(['Escape']);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('stops pressing back when unsubscribed', async () => {
+    const onPress = listen();
+    stop?.();
+    await browserBack();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('switches off the sideways overscroll that the browser takes as going back', () => {
+    listen();
+    listen();
+    const rules = [...document.querySelectorAll('style')].map((style) => style.textContent);
+    expect(rules).toEqual(['html, body { overscroll-behavior-x: none; }']);
+  });
+});
+
+describe('leaving the app in the browser', () => {
+  it("closes a window the browser opened for it, else goes back past the app's two entries", () => {
+    const close = jest.spyOn(window, 'close').mockImplementation(() => undefined);
+    const go = jest.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    exitApp();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(-2);
+    jest.restoreAllMocks();
   });
 });

@@ -65,6 +65,60 @@ describe('the framed page', () => {
   });
 });
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The first link of the framed page: where it leads, and in which window. */
+function firstLink(html: string) {
+  const link = parsed(html).querySelector('a, area');
+  return {
+    href: link?.getAttribute('href') ?? null,
+    xlink: link?.getAttributeNS(XLINK, 'href') ?? null,
+    target: link?.getAttribute('target') ?? null,
+    rel: link?.getAttribute('rel') ?? null,
+  };
+}
+
+const nowhere = { href: null, xlink: null, target: null, rel: null };
+const newTab = { target: '_blank', rel: 'noopener noreferrer' };
+
+describe('links of every form in the framed page', () => {
+  it.each([
+    [
+      'an SVG link by href',
+      '<svg><a href="https://example.com/svg"><text>Rules</text></a></svg>',
+      { href: 'https://example.com/svg', xlink: null, ...newTab },
+    ],
+    [
+      'an SVG link by xlink:href',
+      '<svg><a xlink:href="https://example.com/x"><text>Rules</text></a></svg>',
+      { href: null, xlink: 'https://example.com/x', ...newTab },
+    ],
+    [
+      'an SVG javascript: link',
+      '<svg><a xlink:href="javascript:alert(1)"><text>Tap</text></a></svg>',
+      nowhere,
+    ],
+    ['a fragment link', '<a href="#rule-2">Rule 2</a>', nowhere],
+    ['a fragment link after spaces', '<a href="  #top">Top</a>', nowhere],
+    ['an empty link', '<a href="">Here</a>', nowhere],
+    ['an SVG fragment link', '<svg><a xlink:href="#top"><text>Top</text></a></svg>', nowhere],
+    ['a fragment area', '<map name="m"><area href="#x" alt="x"></map>', nowhere],
+  ])('makes %s a web link in a new tab or one leading nowhere', (_case, html, expected) => {
+    expect(firstLink(html)).toEqual(expected);
+  });
+
+  it('drops the animations that would set a link address, and keeps the others', () => {
+    const page = parsed(
+      '<svg><a><set attributeName="href" to="https://example.com/set"/>' +
+        '<animate attributeName="xlink:href" values="https://example.com/animate"/>' +
+        '<animate attributeName="opacity" values="0;1"/><text>Tap</text></a></svg>',
+    );
+    expect([...page.querySelectorAll('set, animate')].map((it) => it.outerHTML)).toEqual([
+      '<animate attributeName="opacity" values="0;1"></animate>',
+    ]);
+  });
+});
+
 describe('the HTML view in the browser', () => {
   let resized: (() => void) | undefined;
   const disconnect = jest.fn();

@@ -1,5 +1,6 @@
-import { Linking } from 'react-native';
+import { Linking, ToastAndroid } from 'react-native';
 
+import { openHelpChat } from '../helpChat';
 import { helpLink, storeLink } from '../links';
 import { openLink } from '../openLink';
 
@@ -18,14 +19,31 @@ describe('links', () => {
 });
 
 describe('opening a link', () => {
-  it('hands the link to the platform', async () => {
+  it('hands the link to the platform, which found an app for it', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openLink('market://details?id=com.tavrikco');
+    await expect(openLink('market://details?id=com.tavrikco')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('market://details?id=com.tavrikco');
   });
 
-  it('does nothing when no app takes the link', async () => {
+  it('tells when no app takes the link', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
-    await expect(openLink('whatsapp://send?text=Hello&phone=91')).resolves.toBeUndefined();
+    await expect(openLink('whatsapp://send?text=Hello&phone=91')).resolves.toBe(false);
+  });
+});
+
+describe('the help chat', () => {
+  it.each([
+    ['an app takes the link', [], () => Promise.resolve(true)],
+    [
+      'no app takes it',
+      ['WhatsApp is not installed'],
+      () => Promise.reject(new Error('No Activity found')),
+    ],
+  ])('when %s, the toasts shown are %j', async (_case, toasts, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(opened);
+    const toast = jest.spyOn(ToastAndroid, 'show');
+    await openHelpChat('9876500000');
+    expect(open).toHaveBeenCalledWith('whatsapp://send?text=Hello&phone=919876500000');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });

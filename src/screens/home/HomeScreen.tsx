@@ -13,8 +13,8 @@ import {
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 import { installedVersion } from '../../platform/installedVersion';
-import { helpLink, PACKAGE_ID } from '../../platform/links';
-import { openLink } from '../../platform/openLink';
+import { openHelpChat } from '../../platform/helpChat';
+import { PACKAGE_ID } from '../../platform/links';
 import { lookUpStoreVersion } from '../../platform/storeVersion';
 import { QueryService } from '../../service/api';
 import { asList, asRecord, asText, isSet, member, type Loose } from '../../service/read';
@@ -143,7 +143,7 @@ export default function HomeScreen() {
   };
 
   const openHelp = () => {
-    void openLink(helpLink(asText(state.help?.text)));
+    void openHelpChat(asText(state.help?.text));
   };
 
   const result = state.latestResult;

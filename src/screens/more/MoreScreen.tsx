@@ -11,8 +11,7 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
-import { helpLink } from '../../platform/links';
-import { openLink } from '../../platform/openLink';
+import { openHelpChat } from '../../platform/helpChat';
 import { shareText } from '../../platform/share';
 import { ActionService } from '../../service/api';
 import { asRecord, asText, isSet, member, type Loose } from '../../service/read';
@@ -100,7 +99,7 @@ export default function MoreScreen() {
   };
 
   const help = () => {
-    void openLink(helpLink(asText(state.setting?.text)));
+    void openHelpChat(asText(state.setting?.text));
   };
 
   const logout = () => {

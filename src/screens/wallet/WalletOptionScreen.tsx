@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenStatusBar, useLifetime } from '../../app/kit';
+import { ScreenStatusBar, useLifetime, useWillFocus } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { QueryService } from '../../service/api';
@@ -19,12 +19,21 @@ export default function WalletOptionScreen() {
   const lifetime = useLifetime();
   const openRoute = useOpenRoute();
   const [methods, setMethods] = useState<Loose[]>();
+  const answered = useRef(false);
 
-  useEffect(() => {
+  const askMethods = useCallback(() => {
     void lifetime.track(QueryService.Method()).then((reply) => {
+      answered.current = true;
       setMethods(asList(member(reply, 'data')));
     });
   }, [lifetime]);
+
+  useEffect(askMethods, [askMethods]);
+  // Asked once per creation; but a call that never answered (the network was down) would leave
+  // the withdrawal entries out until the app restarts, so until a reply comes each return asks.
+  useWillFocus(() => {
+    if (!answered.current) askMethods();
+  });
 
   return (
     <View style={styles.page}>

@@ -67,14 +67,31 @@ describe('hardware back on the tab bars', () => {
     expect(app.stack()).toEqual(['Splash', 'Tab']);
   });
 
-  it("the header's back arrow closes the tab bar whichever tab is selected", () => {
-    const app = start([{ name: 'Splash' }, { name: 'Login' }, tab('GameList')]);
-    finishTransition();
-    fireEvent.press(screen.getByRole('button', { name: /back/i }));
-    finishTransition();
-    expect(app.stack()).toEqual(['Splash', 'Login']);
-    expect(getCurrentRoute()).toBe('Login');
-  });
+  it.each([
+    [
+      'GameList',
+      [{ name: 'Splash' }, { name: 'Login' }, tab('GameList')],
+      ['Splash', 'Login', 'Tab'],
+    ],
+    ['WalletOption', [{ name: 'Splash' }, tab('WalletOption')], ['Splash', 'Tab']],
+    [
+      'More, on a tab bar that a bet screen pushed',
+      [{ name: 'Splash' }, tab('GameList'), { name: 'Double' }, tab('More')],
+      ['Splash', 'Tab', 'Double', 'Tab'],
+    ],
+  ])(
+    "the header's back arrow on %s selects the Home tab in place, as the hardware back does",
+    (_case, routes, stack) => {
+      const app = start(routes, homeGuard);
+      finishTransition();
+      fireEvent.press(screen.getByRole('button', { name: 'Home, back' }));
+      finishTransition();
+      expect(app.stack()).toEqual(stack);
+      expect(getCurrentRoute()).toBe('Home');
+      expect(screen.getByText('Home screen')).toBeTruthy();
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it("the header's back arrow on My Win returns to the More tab at once", () => {
     const app = start([{ name: 'Splash' }, tab('More')]);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
@@ -26,6 +27,14 @@ jest.mock('../../../service/api', () => {
   );
   return { QueryService: service, ActionService: service };
 });
+// The page view's drag events drive its position in JavaScript here, as the native animation
+// driver that follows them on the phone is not there under Jest.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual<{ default: object }>(
+    'react-native/src/private/animated/NativeAnimatedHelper',
+  );
+  return { __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});
 jest.mock('../../../platform/storeVersion', () => ({
   lookUpStoreVersion: () => new Promise(() => {}),
 }));
@@ -43,6 +52,8 @@ const calls = () => ({
   gamelist: jest.mocked(QueryService.gamelist).mock.calls.length,
 });
 
+const historyCalls = () => jest.mocked(QueryService.PlayHistory).mock.calls.length;
+
 const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 async function startSignedIn() {
@@ -57,6 +68,26 @@ async function startSignedIn() {
 
 async function settle(ms = 1000) {
   await act(async () => jest.advanceTimersByTime(ms));
+}
+
+/** The page view of the tab bar on top, which reports a finger's sideways drag. */
+function pager(): ReactTestInstance {
+  const pagers = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onPageSelected === 'function',
+  );
+  return pagers[pagers.length - 1];
+}
+
+/** A finger drags the pages part of the way from `page` towards the next one. */
+function dragFrom(page: number, offset: number) {
+  fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'dragging' } });
+  fireEvent(pager(), 'pageScroll', { nativeEvent: { position: page, offset } });
+}
+
+/** The finger is lifted and the pages settle on `page`. */
+function landOn(page: number) {
+  fireEvent(pager(), 'pageSelected', { nativeEvent: { position: page } });
+  fireEvent(pager(), 'pageScrollStateChanged', { nativeEvent: { pageScrollState: 'idle' } });
 }
 
 beforeEach(async () => {
@@ -77,6 +108,38 @@ describe('tab pages are created when first shown', () => {
 
   it('the game list loads when its tab is first shown, not before', async () => {
     await startSignedIn();
+    fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
+    await settle();
+    expect(calls()).toEqual({ Wallet: 1, Result: 1, gamelist: 1 });
+  });
+
+  it('the game list reached by a swipe sends its load once', async () => {
+    await startSignedIn();
+    dragFrom(0, 0.4);
+    await settle();
+    landOn(1);
+    await settle();
+    expect(calls()).toEqual({ Wallet: 1, Result: 1, gamelist: 1 });
+  });
+
+  it('the play history reached by a swipe on the statement tabs sends its load once', async () => {
+    await startSignedIn();
+    act(() => navigation.navigate('Statement'));
+    await settle();
+    dragFrom(0, 0.6);
+    await settle();
+    landOn(1);
+    await settle();
+    expect(historyCalls()).toBe(1);
+  });
+
+  it('a swipe that springs back loads nothing; the later tap loads once', async () => {
+    await startSignedIn();
+    dragFrom(0, 0.3);
+    await settle();
+    landOn(0);
+    await settle();
+    expect(calls().gamelist).toBe(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Play Game' }));
     await settle();
     expect(calls()).toEqual({ Wallet: 1, Result: 1, gamelist: 1 });

@@ -368,6 +368,18 @@ describe('the help button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Help on WhatsApp' }));
     expect(openLink).toHaveBeenCalledWith(`whatsapp://send?text=Hello&${phone}`);
   });
+
+  it.each([
+    ['WhatsApp takes the link', [], true],
+    ['no app takes it', ['WhatsApp is not installed'], false],
+  ])('when %s, the platform toasts are %j', async (_case, toasts, opened) => {
+    jest.mocked(openLink).mockResolvedValue(opened);
+    const view = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Help on WhatsApp' }));
+    });
+    expect(view.longToasts()).toEqual(toasts);
+  });
 });
 
 describe('the back button', () => {

@@ -285,6 +285,20 @@ describe('Help', () => {
     press('Help');
     expect(openURL).toHaveBeenCalledWith(link);
   });
+
+  it.each([
+    ['WhatsApp takes the link', [], () => Promise.resolve(true)],
+    [
+      'no app takes it',
+      ['WhatsApp is not installed'],
+      () => Promise.reject(new Error('No Activity found')),
+    ],
+  ])('when %s, the platform toasts are %j', async (_case, toasts, opened) => {
+    jest.spyOn(Linking, 'openURL').mockImplementation(opened);
+    const view = await open();
+    await act(async () => press('Help'));
+    expect(view.longToasts()).toEqual(toasts);
+  });
 });
 
 describe('Logout', () => {

@@ -76,12 +76,38 @@ describe('Wallet options', () => {
     fireEvent.press(screen.getByText(text));
     expect(view.currentRoute()).toBe(route);
   });
+});
 
-  it('does not load the methods again when the tab regains focus', async () => {
-    const view = await open({ data: [{ id: 1, name: 'Bank' }] });
+describe('Wallet options after an outage', () => {
+  /** Leaves the tab for a stacked form and comes back: a will-focus of the tab. */
+  async function returnToTab(view: Awaited<ReturnType<typeof open>>) {
     fireEvent.press(screen.getByText('Add Money with PayTM'));
     view.pressBack();
     await act(async () => {});
+  }
+
+  it.each<[string, Reply]>([
+    ['with methods', { data: [{ id: 1, name: 'Bank' }] }],
+    ['without data', {}],
+  ])('once a reply %s has come, the tab does not ask again on focus', async (_case, reply) => {
+    const view = await open(reply);
+    await returnToTab(view);
+    await returnToTab(view);
     expect(method).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on each focus while no reply has come, then no more', async () => {
+    const view = await open(new Promise<Reply>(() => {}));
+    await returnToTab(view);
+    expect(method).toHaveBeenCalledTimes(2);
+    expect(entries()).toEqual(FIXED);
+
+    method.mockResolvedValue({ data: [{ id: 1, name: 'Bank' }] });
+    await returnToTab(view);
+    expect(method).toHaveBeenCalledTimes(3);
+    expect(entries()).toEqual([...FIXED, ' Withdraw Money With Bank']);
+
+    await returnToTab(view);
+    expect(method).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { flow, type AppSession } from './harness';
+
+/** The Home tab is the one shown: its header with the balance, and its tab selected. */
+async function onHome(app: AppSession): Promise<void> {
+  await app.see('Available Balance');
+  await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+}
+
+flow("each tab's back arrow leads to the Home tab, and the player stays signed in", async (app) => {
+  await app.openSignedIn();
+  await onHome(app);
+  for (const [tab, title] of [
+    ['Play Game', 'Game List'],
+    ['Wallet', 'Wallet'],
+    ['More', 'More'],
+  ]) {
+    await app.page.getByRole('tab', { name: tab, exact: true }).tap();
+    await app.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    await app.press('Home, back');
+    await onHome(app);
+  }
+  assert.notEqual(await app.stored('user'), null);
+});
+
+flow("the browser's back button goes back in the app, and on Home asks to exit", async (app) => {
+  await app.openSignedIn();
+  await onHome(app);
+  const address = app.page.url();
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.press('Terms & Condition');
+  await app.page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
+
+  await app.page.goBack();
+  await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  await app.page.goBack();
+  await onHome(app);
+  await app.page.goBack();
+  await app.see('Are you sure you want to Exit?');
+  await app.press('Cancel');
+  await onHome(app);
+  assert.equal(app.page.url(), address);
+});
+
+flow("the browser's back button closes a dialog first, as the phone's does", async (app) => {
+  await app.openSignedIn();
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.press('Change Password');
+  // Once the dialog has slid in, it takes the keys and the back button.
+  const dialog = app.page.getByRole('dialog');
+  await dialog.waitFor();
+  await app.page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  await app.press('Change Password');
+  await dialog.waitFor();
+});
+
+flow('a sideways overscroll does not take the browser back', async (app) => {
+  await app.openSignedIn();
+  await onHome(app);
+  const overscroll = await app.page.evaluate(() => [
+    getComputedStyle(document.documentElement).overscrollBehaviorX,
+    getComputedStyle(document.body).overscrollBehaviorX,
+  ]);
+  assert.deepEqual(overscroll, ['none', 'none']);
+});

@@ -1,0 +1,2 @@
+/** On the phone the page view slides to the page of a tapped tab. */
+export const tabTapSlides = true;
