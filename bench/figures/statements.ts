@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { playerForToken } from '../../local-service/accounts';
 import type { LocalService } from '../../local-service/index';
+import { defaultSettings } from '../../local-service/settings';
 import { requestAddMoney } from '../../local-service/wallet';
 import { phonePage, tracedLongestTask } from '../browser';
 import { newPlayer, openSignedIn, pause } from '../session';
@@ -25,11 +26,18 @@ async function playerWithMovements(service: LocalService) {
   if (!player) throw new Error('The benchmark player was not found');
   service.db.transaction(() => {
     for (let index = 0; index < MOVEMENTS; index += 1) {
-      requestAddMoney(service.db, player, {
-        amount: String(100 + (index % 900)),
-        paymentType: 'paytm',
-        number: String(9_000_000_000 + index),
-      });
+      // All of them wait for a decision, far beyond what the service lets one player have waiting.
+      requestAddMoney(
+        service.db,
+        player,
+        {
+          amount: String(100 + (index % 900)),
+          paymentType: 'paytm',
+          number: String(9_000_000_000 + index),
+        },
+        defaultSettings.amountCeiling,
+        Number.POSITIVE_INFINITY,
+      );
     }
   })();
   return { record, newest: `Add money by Paytm from ${9_000_000_000 + MOVEMENTS - 1}` };

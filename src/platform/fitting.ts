@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 /** A whole text shrinks to fit its box down to this size; below it, the text wraps instead. */
@@ -17,11 +17,25 @@ export type WholeTextProps = Omit<
 export type Fit = { size: number; wrap: boolean };
 
 /** A fit found for one text at one size; any other text starts again from its own size. */
-export type Fitted = { text: string; size: number; fit: Fit };
+type Fitted = { text: string; size: number; fit: Fit };
 
-/** The fit held for `text` at `size`, or the first try when the held one was for another. */
-export function currentFit(fitted: Fitted | undefined, text: string, size: number): Fit {
-  return fitted && fitted.text === text && fitted.size === size ? fitted.fit : startFit(size);
+/**
+ * How a whole text of this style and content is drawn now, and the next try after a measure
+ * found it too wide (`needed` across where `available` is room). A new text or size starts
+ * again from its own size.
+ */
+export function useFit(
+  style: StyleProp<TextStyle>,
+  children: ReactNode,
+): { fit: Fit; tooWide: (needed: number, available: number) => void } {
+  const size = designSize(style);
+  const text = textOf(children);
+  const [fitted, setFitted] = useState<Fitted>();
+  const fit = fitted && fitted.text === text && fitted.size === size ? fitted.fit : startFit(size);
+  const tooWide = (needed: number, available: number) => {
+    if (!fit.wrap) setFitted({ text, size, fit: shrink(fit, needed, available) });
+  };
+  return { fit, tooWide };
 }
 
 /** The text's own size, as its style gives it. */

@@ -1,14 +1,6 @@
-import { useState } from 'react';
 import { Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
-import {
-  currentFit,
-  designSize,
-  shrink,
-  textOf,
-  type Fitted,
-  type WholeTextProps,
-} from './fitting';
+import { useFit, type WholeTextProps } from './fitting';
 
 /**
  * A text shown whole, such as an amount: drawn on one line at its own size when it fits, else
@@ -19,16 +11,16 @@ import {
  * ellipsis. So the size is stepped here, from the lines Android reports after each layout.
  */
 export function WholeText({ style, children, ...props }: WholeTextProps) {
-  const size = designSize(style);
-  const text = textOf(children);
-  const [fitted, setFitted] = useState<Fitted>();
-  const fit = currentFit(fitted, text, size);
+  const { fit, tooWide } = useFit(style, children);
 
+  // A text that Android laid out on more lines than one is too wide for one line.
   const onTextLayout = ({ nativeEvent }: NativeSyntheticEvent<TextLayoutEventData>) => {
     const widths = nativeEvent.lines.map((line) => line.width);
-    if (fit.wrap || widths.length <= 1) return;
-    const needed = widths.reduce((sum, width) => sum + width, 0);
-    setFitted({ text, size, fit: shrink(fit, needed, Math.max(...widths)) });
+    if (widths.length <= 1) return;
+    tooWide(
+      widths.reduce((sum, width) => sum + width, 0),
+      Math.max(...widths),
+    );
   };
 
   return (

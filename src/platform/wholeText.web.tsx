@@ -1,14 +1,7 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import { Text, type LayoutChangeEvent } from 'react-native';
 
-import {
-  currentFit,
-  designSize,
-  shrink,
-  textOf,
-  type Fitted,
-  type WholeTextProps,
-} from './fitting';
+import { useFit, type WholeTextProps } from './fitting';
 
 // Page styles that react-native-web hands to the browser as they are. The box never grows past
 // its column, so a text wider than it overflows the box, where the measure below sees it.
@@ -23,10 +16,7 @@ const wrapped = { maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' } as c
  * is painted: while its content is wider than its box, the size steps down in proportion.
  */
 export function WholeText({ style, children, onLayout, ...props }: WholeTextProps) {
-  const size = designSize(style);
-  const text = textOf(children);
-  const [fitted, setFitted] = useState<Fitted>();
-  const fit = currentFit(fitted, text, size);
+  const { fit, tooWide } = useFit(style, children);
   const box = useRef<Text>(null);
   const width = useRef<number | undefined>(undefined);
   const [resized, remeasure] = useReducer((count: number) => count + 1, 0);
@@ -34,8 +24,8 @@ export function WholeText({ style, children, onLayout, ...props }: WholeTextProp
   useLayoutEffect(() => {
     const node: unknown = box.current;
     if (fit.wrap || !(node instanceof HTMLElement) || node.scrollWidth <= node.clientWidth) return;
-    setFitted({ text, size, fit: shrink(fit, node.scrollWidth, node.clientWidth) });
-  }, [fit, text, size, resized]);
+    tooWide(node.scrollWidth, node.clientWidth);
+  }, [fit, tooWide, resized]);
 
   // A box that another layout narrows later (a header measuring its sides) is measured again.
   const measureAgain = (event: LayoutChangeEvent) => {

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PopupLayer } from './popup';
-import { MIN_TOUCH } from './reach';
+import { captionButtonReach } from './reach';
 import type { PopupLayerController } from './types';
 
 export type DialogProps = {
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: 'white', elevation: 10 },
   caption: { fontWeight: 'bold', fontSize: 15 },
-  button: { minHeight: MIN_TOUCH, justifyContent: 'center' },
+  button: captionButtonReach,
 });

@@ -8,3 +8,11 @@ export const MIN_TOUCH = 48;
 export function roomAround(size: number): number {
   return Math.max(0, (MIN_TOUCH - size) / 2);
 }
+
+/** A button that is its caption alone: at least 48 × 48, the caption in its middle. */
+export const captionButtonReach = {
+  minWidth: MIN_TOUCH,
+  minHeight: MIN_TOUCH,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
