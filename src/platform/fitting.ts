@@ -1,5 +1,11 @@
 import { Children, isValidElement, useState, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 /** A whole text shrinks to fit its box down to this size; below it, the text wraps instead. */
 export const FIT_FLOOR = 12;
@@ -16,13 +22,14 @@ export type WholeTextProps = Omit<
 /** How a text is drawn: at a font size, on one line or wrapped. */
 export type Fit = { size: number; wrap: boolean };
 
-/** A fit found for one text at one size; any other text starts again from its own size. */
-type Fitted = { text: string; size: number; fit: Fit };
+/** A fit found for one text at one size in one window; anything else starts again. */
+type Fitted = { text: string; size: number; window: number; fit: Fit };
 
 /**
  * How a whole text of this style and content is drawn now, and the next try after a measure
  * found it too wide (`needed` across where `available` is room). A new text or size starts
- * again from its own size.
+ * again from its own size, and so does every text when the window's width changes (a phone
+ * turned), so that a text grows back where there is room and shrinks where there is less.
  */
 export function useFit(
   style: StyleProp<TextStyle>,
@@ -30,10 +37,14 @@ export function useFit(
 ): { fit: Fit; tooWide: (needed: number, available: number) => void } {
   const size = designSize(style);
   const text = textOf(children);
+  const windowWidth = useWindowDimensions().width;
   const [fitted, setFitted] = useState<Fitted>();
-  const fit = fitted && fitted.text === text && fitted.size === size ? fitted.fit : startFit(size);
+  const held =
+    fitted && fitted.text === text && fitted.size === size && fitted.window === windowWidth;
+  const fit = held ? fitted.fit : startFit(size);
   const tooWide = (needed: number, available: number) => {
-    if (!fit.wrap) setFitted({ text, size, fit: shrink(fit, needed, available) });
+    if (!fit.wrap)
+      setFitted({ text, size, window: windowWidth, fit: shrink(fit, needed, available) });
   };
   return { fit, tooWide };
 }

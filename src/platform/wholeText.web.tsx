@@ -1,5 +1,5 @@
-import { useLayoutEffect, useReducer, useRef } from 'react';
-import { Text, type LayoutChangeEvent } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Text } from 'react-native';
 
 import { useFit, type WholeTextProps } from './fitting';
 
@@ -15,31 +15,20 @@ const wrapped = { maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' } as c
  * The browser ignores React Native's auto-sizing, so the text is measured on the page before it
  * is painted: while its content is wider than its box, the size steps down in proportion.
  */
-export function WholeText({ style, children, onLayout, ...props }: WholeTextProps) {
+export function WholeText({ style, children, ...props }: WholeTextProps) {
   const { fit, tooWide } = useFit(style, children);
   const box = useRef<Text>(null);
-  const width = useRef<number | undefined>(undefined);
-  const [resized, remeasure] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
     const node: unknown = box.current;
     if (fit.wrap || !(node instanceof HTMLElement) || node.scrollWidth <= node.clientWidth) return;
     tooWide(node.scrollWidth, node.clientWidth);
-  }, [fit, tooWide, resized]);
-
-  // A box that another layout narrows later (a header measuring its sides) is measured again.
-  const measureAgain = (event: LayoutChangeEvent) => {
-    const now = event.nativeEvent.layout.width;
-    if (width.current !== undefined && width.current !== now) remeasure();
-    width.current = now;
-    onLayout?.(event);
-  };
+  }, [fit, tooWide]);
 
   return (
     <Text
       {...props}
       ref={box}
-      onLayout={measureAgain}
       style={[style, { fontSize: fit.size }, fit.wrap ? wrapped : oneLine]}
     >
       {children}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { FIT_FLOOR } from '../fitting';
 import { WholeText } from '../wholeText';
@@ -64,6 +65,17 @@ describe('a whole text on Android', () => {
     expect(drawn('+900000000').size).toBe(FIT_FLOOR);
     rerender(<WholeText style={{ fontSize: 20 }}>+5</WholeText>);
     expect(drawn('+5').size).toBe(20);
+  });
+
+  it('starts again at its own size when the phone turns', () => {
+    render(<WholeText style={{ fontSize: 20 }}>+900000000</WholeText>);
+    laidOut('+900000000', 100, 100);
+    expect(drawn('+900000000').size).toBe(FIT_FLOOR);
+    const { width, height } = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } });
+    });
+    expect(drawn('+900000000').size).toBe(20);
   });
 
   it('fits a line with a nested text as one, and the nested text inherits the size', () => {

@@ -15,44 +15,7 @@ function contentWidth(element: HTMLElement): number {
   return Math.ceil((element.textContent ?? '').length * size * 0.6);
 }
 
-/** The page's resize observers, which react-native-web's layout events come from. */
-const observed = new Set<Element>();
-let onResize: ((entries: { target: Element }[]) => void) | undefined;
-
-class PageResizeObserver {
-  constructor(callback: (entries: { target: Element }[]) => void) {
-    onResize = callback;
-  }
-  observe(target: Element) {
-    observed.add(target);
-  }
-  unobserve(target: Element) {
-    observed.delete(target);
-  }
-  disconnect() {
-    observed.clear();
-  }
-}
-
-/** Every observed box reports its size, as the browser does after a layout. */
-function layOut() {
-  act(() => {
-    onResize?.([...observed].map((target) => ({ target })));
-    jest.runOnlyPendingTimers();
-  });
-}
-
 beforeAll(() => {
-  Object.defineProperty(window, 'ResizeObserver', {
-    configurable: true,
-    value: PageResizeObserver,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.clientWidth;
-    },
-  });
   Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
@@ -62,19 +25,24 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
     get(this: HTMLElement) {
+      // The page is as wide as the window, four boxes side by side.
+      if (this === document.documentElement) return room * 4;
       return Math.min(contentWidth(this), room);
     },
   });
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
   room = 100;
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+/** The window changes its width (a phone turned), and with it the room of the box. */
+function turnWindow(width: number) {
+  room = width;
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
 
 function drawn(text: string) {
   const { fontSize, whiteSpace, overflowWrap } = screen.getByText(text).style;
@@ -131,13 +99,13 @@ describe('a whole text in the browser', () => {
     });
   });
 
-  it('measures again when its box narrows after it was drawn', () => {
+  it('starts again when the window turns: smaller where there is less room, back where there is more', () => {
     room = 200;
     render(<WholeText style={{ fontSize: 20 }}>+900000000</WholeText>);
-    layOut();
     expect(drawn('+900000000').fontSize).toBe('20px');
-    room = 100;
-    layOut();
+    turnWindow(100);
     expect(drawn('+900000000').fontSize).toBe('16px');
+    turnWindow(200);
+    expect(drawn('+900000000').fontSize).toBe('20px');
   });
 });
