@@ -2,6 +2,7 @@ import {
   closedGame,
   expectAccessible,
   expectOnTop,
+  fixedCode,
   fixedColours,
   flow,
   gameRow,
@@ -28,6 +29,35 @@ flow('the sign-in and registration screens pass the audit', async (app) => {
   await app.see('CREATE ACCOUNT');
   await expectAccessible(app.page, { except: [whiteOnAccent] });
 });
+
+flow(
+  'the forgot-password dialog, the one-time code screen and the new-password screen pass the audit',
+  async (app) => {
+    const player = await app.newPlayer();
+    await app.open();
+    await app.see('LOGIN ACCOUNT');
+    await app.page.getByText('Forgot Password?', { exact: true }).tap();
+    await app.page.getByRole('heading', { name: 'Forgot Password?' }).waitFor();
+    await expectAccessible(app.page, { except: [whiteOnAccent] });
+    await app.field('Mobile Number').last().fill(player.mobile);
+    await app.field('Mobile Number').last().blur();
+    await expectAccessible(app.page, { except: [whiteOnAccent] });
+    await app.press('OK');
+
+    await app.see('OTP Send on your number');
+    await expectAccessible(app.page, { except: [whiteOnAccent] });
+    await app.field('Enter OTP').fill(fixedCode);
+    await app.field('Enter OTP').blur();
+    await expectAccessible(app.page, { except: [whiteOnAccent] });
+    await app.press('Verify code');
+
+    await app.see('Generate New Password');
+    await expectAccessible(app.page, { except: [whiteOnAccent] });
+    await app.field('Enter New Password').fill('a-new-password');
+    await app.field('Enter New Password').blur();
+    await expectAccessible(app.page, { except: [whiteOnAccent] });
+  },
+);
 
 flow('Home, the game list and the play options pass the audit', async (app) => {
   app.declare('Night King', '38');

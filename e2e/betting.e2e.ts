@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { startSettings } from '../scripts/startSettings';
-import { closedGame, expectOnTop, flow, gameRow, type AppSession } from './harness';
+import { closedGame, expectOnTop, flow, gameRow, replyTo, type AppSession } from './harness';
+import { expectWholeAmount, narrowPhone } from './whole';
 
 type StoredBid = { number: number; type: string; amount: number; bidding_type: string };
 
@@ -269,3 +270,40 @@ flow('a ten-digit amount shows whole in its Double and Harup fields', async (app
     assert.ok(fits, `all ten digits show in "${label}"`);
   }
 });
+
+flow(
+  'on a 360-wide phone the balance line, the total and the Crossing rows show large amounts whole',
+  async (app) => {
+    const balance = '123456789012345.75';
+    const stake = '9999999999';
+    await replyTo(app, '/wallet', () => ({ wallet: { balance }, transection: [] }));
+    await app.page.setViewportSize(narrowPhone);
+    await openGameList(app);
+
+    await openEntry(app, 'Morning Star', 'Double');
+    await app.field('07').fill(stake);
+    await app.field('08').fill(stake);
+    await app.page.getByLabel('Total Amount 19999999998').waitFor();
+    await expectWholeAmount(app.page, balance);
+    await expectWholeAmount(app.page, '19999999998');
+    await app.page.getByRole('link', { name: 'Game List, back' }).tap();
+
+    await app.press('Morning Star Harup');
+    await app.field('Andar 3').fill(stake);
+    await app.field('Bahar 3').fill(stake);
+    await app.page.getByLabel('Total Amount 19999999998').waitFor();
+    await expectWholeAmount(app.page, balance);
+    await expectWholeAmount(app.page, '19999999998');
+    await app.page.getByRole('link', { name: 'Game List, back' }).tap();
+
+    await app.press('Morning Star Crossing');
+    await app.field('Number').first().fill('12');
+    await app.field('Number').last().fill('34');
+    await app.field('Amount').fill(stake);
+    await app.press('Add');
+    await app.page.getByLabel('Total Amount 39999999996').waitFor();
+    await expectWholeAmount(app.page, balance);
+    await expectWholeAmount(app.page, stake);
+    await expectWholeAmount(app.page, '39999999996');
+  },
+);

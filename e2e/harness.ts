@@ -149,6 +149,21 @@ export function gameRow(app: AppSession, game: string): Locator {
     .last();
 }
 
+/**
+ * The service's reply to every call of `pathname` (under /api/v1) is `reply`, given the call's
+ * query; other calls reach the service.
+ */
+export async function replyTo(
+  app: AppSession,
+  pathname: string,
+  reply: (query: URLSearchParams) => object,
+): Promise<void> {
+  await app.page.route(
+    (url) => url.pathname === `/api/v1${pathname}`,
+    (route) => route.fulfill({ json: reply(new URL(route.request().url()).searchParams) }),
+  );
+}
+
 export type NewPlayer = { name: string; mobile: string; password: string; record: PlayerRecord };
 
 export type AppSession = {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { demoPlayer, expectOnTop, flow, type AppSession } from './harness';
+import { demoPlayer, expectOnTop, flow, replyTo, type AppSession } from './harness';
+import { expectWholeAmount, narrowPhone } from './whole';
 
 /** Records the app links that the page follows, instead of handing them to the browser. */
 async function recordAppLinks(app: AppSession): Promise<void> {
@@ -105,4 +106,15 @@ flow('the listed version of the installed app brings no offer', async (app) => {
   await returnToHome(app);
   await app.see('Game Name');
   assert.equal(await app.page.getByText('New Version Available').count(), 0);
+});
+
+flow('on a 360-wide phone the header shows a large balance whole', async (app) => {
+  await replyTo(app, '/wallet', () => ({
+    wallet: { balance: '123456789012345.75' },
+    transection: [],
+  }));
+  await app.page.setViewportSize(narrowPhone);
+  await app.openSignedIn();
+  await app.see('Available Balance');
+  await expectWholeAmount(app.page, '123456789012345.75/-');
 });

@@ -98,7 +98,13 @@ flow('Share & Earn copies the referral text where the browser has no share sheet
 const STYLED = '<style>.rule { color: rgb(12, 34, 56); }</style>';
 
 /** What the frame shows, read by the app's page (the frame runs no script of its own). */
-type FrameView = { text: string; colour: string; height: number; scrolls: boolean } | null;
+type FrameView = {
+  text: string;
+  colour: string;
+  font: string;
+  height: number;
+  scrolls: boolean;
+} | null;
 
 function frameView(app: AppSession): Promise<FrameView> {
   return app.page.evaluate(() => {
@@ -110,6 +116,7 @@ function frameView(app: AppSession): Promise<FrameView> {
     return {
       text: page.body.innerText,
       colour: getComputedStyle(rule).color,
+      font: getComputedStyle(rule).fontFamily,
       height: frame.getBoundingClientRect().height,
       scrolls: scroller.scrollHeight > scroller.clientHeight + 1,
     };
@@ -128,6 +135,19 @@ async function openTerms(app: AppSession, html: string): Promise<FrameView> {
     return shown !== null && shown.height > 0;
   }, 'the terms page in its frame');
   return shown;
+}
+
+for (const [styles, font] of [
+  ['', 'Roboto, sans-serif'],
+  ['<style>body { font-family: serif; }</style>', 'serif'],
+]) {
+  flow(
+    `a terms page ${styles ? 'with its own font' : 'without a font'} draws in ${font}`,
+    async (app) => {
+      const shown = await openTerms(app, `${STYLED}${styles}<p class="rule">Rule 1.</p>`);
+      assert.equal(shown?.font, font);
+    },
+  );
 }
 
 flow("the terms page shows the service's HTML and scrolls as one", async (app) => {

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { eventually, flow, type AppSession, type NewPlayer } from './harness';
-import { expectWhole, narrowPhone } from './whole';
+import { eventually, flow, replyTo, type AppSession, type NewPlayer } from './harness';
+import { expectWhole, expectWholeAmount, narrowPhone } from './whole';
 
 const AMBER = 'rgb(255, 193, 7)';
 const RED = 'rgb(255, 0, 0)';
 const GREEN = 'rgb(0, 128, 0)';
+const GREY = 'rgb(117, 117, 117)';
 
 /** A POST of the signed-in player, as the app sends it. */
 async function post(app: AppSession, player: NewPlayer, path: string, body: object) {
@@ -65,14 +66,6 @@ async function shows(app: AppSession, text: string, colour?: string): Promise<vo
   await found.catch((error: unknown) => {
     throw new Error(`"${text}" did not show${colour ? ` in ${colour}` : ''}: ${String(error)}`);
   });
-}
-
-/** The service's reply to every GET of `path` is `reply`, whatever the query. */
-async function replyTo(app: AppSession, path: string, reply: object) {
-  await app.page.route(
-    (url) => url.pathname === `/api/v1${path}`,
-    (route) => route.fulfill({ json: reply }),
-  );
 }
 
 async function openMore(app: AppSession, player: NewPlayer) {
@@ -242,13 +235,13 @@ flow('on a 360-wide phone a three-line description and a long date read whole', 
   const message =
     'Add money by UPI from 9876543210 with reference 0123456789ABCDEF, checked by the bank on the same day';
   const date = 'Wednesday 23 December 2026, 02:15:59 PM';
-  await replyTo(app, '/wallet', {
+  await replyTo(app, '/wallet', () => ({
     wallet: { balance: 0 },
     transection: [
       { transection: 'credit', status: 'success', message, date, amount: 500 },
       { transection: 'credit', status: 'success', message: 'Next', date: 'Next date', amount: 7 },
     ],
-  });
+  }));
   await app.page.setViewportSize(narrowPhone);
   await openMore(app, player);
   await app.press('Statement');
@@ -261,4 +254,93 @@ flow('on a 360-wide phone a three-line description and a long date read whole', 
   await expectWhole(app.page, date);
   await expectWhole(app.page, 'Next');
   await expectWhole(app.page, 'Next date');
+});
+
+flow('a refused request shows grey with its state word, never as money that moved', async (app) => {
+  const player = await app.newPlayer({ balance: 1000 });
+  await post(app, player, '/add/money', {
+    paymentType: 'paytm',
+    amount: '2000',
+    number: player.mobile,
+  });
+  await post(app, player, '/withdraw', { method_id: 2, amount: '600', mobile: player.mobile });
+  for (const request of app.service
+    .pending()
+    .filter((pending) => pending.mobile === player.mobile)) {
+    app.service.reject(request.id);
+  }
+  await openMore(app, player);
+  await app.press('Add Money List');
+  await app.page.getByRole('heading', { name: 'Add Money List', exact: true }).waitFor();
+  await shows(app, '+2000', GREY);
+  await shows(app, 'reject');
+  await shows(app, '+1000', GREEN);
+
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await shows(app, '-600', GREY);
+  await shows(app, 'reject');
+});
+
+/** A movement of `amount` with a description of its own. */
+function movement(transection: string, status: string, amount: number | string) {
+  return { transection, status, amount, message: `Movement of ${amount}`, date: '24 Dec 2026' };
+}
+
+/** A bid of `amount` on Night King's 07. */
+function bid(amount: number | string) {
+  return {
+    fk_number_id: 7,
+    type: 'j',
+    amount,
+    game: { name: { name: 'Night King' } },
+    date: '24 Dec 2026',
+  };
+}
+
+flow('on a 360-wide phone every statement list shows the largest amounts whole', async (app) => {
+  const player = await app.newPlayer();
+  const movements: Record<string, object[]> = {
+    '': [
+      movement('credit', 'success', 18000000),
+      movement('win', 'success', '900000000'),
+      movement('debit', 'success', 10000000),
+      movement('credit', 'success', '123456.75'),
+    ],
+    add_money: [
+      movement('credit', 'success', 18000000),
+      movement('credit', 'process', '900000000'),
+      movement('credit', 'reject', '123456.75'),
+    ],
+    withdraw: [movement('debit', 'success', 10000000), movement('debit', 'process', '123456.75')],
+  };
+  await replyTo(app, '/wallet', (query) => ({
+    wallet: { balance: 0 },
+    transection: movements[query.get('type') ?? ''] ?? [],
+  }));
+  await replyTo(app, '/bedding', (query) => ({
+    data:
+      query.get('type') === 'win'
+        ? [bid(900000000), bid('18000000')]
+        : [bid(10000000), bid('9999999999')],
+  }));
+  await app.page.setViewportSize(narrowPhone);
+  await openMore(app, player);
+  await app.press('Statement');
+  await app.page.getByRole('heading', { name: 'Passbook', exact: true }).waitFor();
+  for (const amount of ['+18000000', '+900000000', '-10000000', '+123456.75']) {
+    await expectWholeAmount(app.page, amount);
+  }
+  await openTab(app, 'Play Game', 'My Play Game History');
+  await expectWholeAmount(app.page, '-10000000');
+  await expectWholeAmount(app.page, '-9999999999');
+  await openTab(app, 'Add Money', 'Add Money List');
+  for (const amount of ['+18000000', '+900000000', '+123456.75']) {
+    await expectWholeAmount(app.page, amount);
+  }
+  await openTab(app, 'Withdraw', 'Withdraw List');
+  await expectWholeAmount(app.page, '-10000000');
+  await expectWholeAmount(app.page, '-123456.75');
+  await openTab(app, 'My Win', 'My Win');
+  await expectWholeAmount(app.page, '+900000000');
+  await expectWholeAmount(app.page, '+18000000');
 });

@@ -11,7 +11,7 @@ export type Shown = {
   overflows: string | null;
   /** The nearest ancestor that the text pokes out of, or the window when it leaves the screen. */
   outside: string | null;
-  /** The lines the text takes. */
+  /** The lines its block takes. */
   lines: number;
   /** The font size the text is drawn at, in CSS pixels. */
   fontSize: number;
@@ -59,7 +59,7 @@ export async function measureShown(page: Page, text: string): Promise<Shown> {
       const style = getComputedStyle(block);
       const own = found.getBoundingClientRect();
       const range = document.createRange();
-      range.selectNodeContents(found);
+      range.selectNodeContents(block);
       const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
       let outside: string | null = null;
       if (own.left < -0.5 || own.right > window.innerWidth + 0.5) outside = 'the window';
@@ -99,5 +99,22 @@ export async function expectWhole(page: Page, text: string): Promise<Shown> {
   assert.equal(shown.overflows, null, `"${text}" is cut: ${shown.overflows}`);
   assert.equal(shown.outside, null, `"${text}" pokes out of ${shown.outside}`);
   assert.equal(shown.ellipsis, false, `"${text}" ends in an ellipsis`);
+  return shown;
+}
+
+/** Amounts shrink to fit down to this size, and only below it wrap. */
+const AMOUNT_FLOOR = 12;
+
+/**
+ * The amount `text` shows whole (as `expectWhole`), at the floor size or larger, and on one line
+ * unless even the floor size is too wide for it.
+ */
+export async function expectWholeAmount(page: Page, text: string): Promise<Shown> {
+  const shown = await expectWhole(page, text);
+  assert.ok(shown.fontSize >= AMOUNT_FLOOR, `"${text}" is drawn at ${shown.fontSize}px`);
+  assert.ok(
+    shown.lines === 1 || shown.fontSize === AMOUNT_FLOOR,
+    `"${text}" wraps onto ${shown.lines} lines at ${shown.fontSize}px instead of shrinking`,
+  );
   return shown;
 }

@@ -1,8 +1,10 @@
+import { applyTypeface } from '../platform/typeface';
 import { AppShell } from './AppShell';
 import { AppNavigator } from './navigation/AppNavigator';
 import { quietConsole } from './quietConsole';
 
 if (!__DEV__) quietConsole();
+applyTypeface();
 
 export default function App() {
   return (

@@ -1,5 +1,7 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
+import { withTypeface } from '../platform/typeface';
+
 export const Theme = {
   primary: '#fff',
   secondry: '#e53935',
@@ -8,4 +10,5 @@ export const Theme = {
 export const navigationTheme: NavigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: Theme.secondry, card: Theme.primary },
+  fonts: withTypeface(DefaultTheme.fonts),
 };

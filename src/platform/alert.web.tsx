@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { emptyOnRestart } from '../app/kit/layers';
+import { captionButtonReach } from '../app/kit/reach';
 import { valueStore } from '../app/kit/store';
 
 export type AlertButton = { text: string; style?: 'cancel' | 'default'; onPress?: () => void };
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 12 },
   message: { fontSize: 15, color: '#444' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  button: { ...captionButtonReach, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: '#00897b', fontWeight: 'bold' },
 });

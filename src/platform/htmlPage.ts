@@ -1,3 +1,5 @@
+import { TYPEFACE } from './typeface';
+
 /** What the HTML view shows: a page of HTML from outside, sized to its content. */
 export type HtmlViewProps = {
   /** The page's HTML, shown without a base address of its own. */
@@ -24,15 +26,20 @@ export const STYLE_SHEET = 'cssfileaddress';
 
 export const VIEWPORT = 'width=device-width, user-scalable=no';
 
+/** The app's typeface for the page's text, unless the page's own styles say otherwise. */
+export const PAGE_TYPEFACE = `<style>body { font-family: ${TYPEFACE}; }</style>`;
+
 /**
  * A whole document around the page: the policy first, so that it holds for all that follows, then
- * the viewport, the style sheet and the page's own head, then its body (a whole body element).
+ * the viewport, the app's typeface, the style sheet and the page's own head (both come later, so
+ * they win), then its body (a whole body element).
  */
 export function pageDocument(head: string, body: string): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
     `<meta name="viewport" content="${VIEWPORT}">`,
+    PAGE_TYPEFACE,
     `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
     head,
     '</head>',

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { emptyOnRestart } from '../app/kit/layers';
+import { captionButtonReach } from '../app/kit/reach';
 import { valueStore } from '../app/kit/store';
 import { BuildSwitches } from '../service/config';
 import {
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 15, color: '#444' },
   amount: { fontSize: 22, fontWeight: 'bold', color: '#222', marginVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  button: { ...captionButtonReach, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: '#00695c', fontWeight: 'bold' },
 });

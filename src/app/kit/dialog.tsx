@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PopupLayer } from './popup';
+import { captionButtonReach } from './reach';
 import type { PopupLayerController } from './types';
 
 export type DialogProps = {
@@ -68,7 +69,7 @@ export function TextButton({
   textStyle: StyleProp<TextStyle>;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
       <Text style={[styles.caption, textStyle]}>{caption}</Text>
     </Pressable>
   );
@@ -79,4 +80,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: 'white', elevation: 10 },
   caption: { fontWeight: 'bold', fontSize: 15 },
+  button: captionButtonReach,
 });

@@ -24,3 +24,5 @@ export { biddingRequest, type MoneyRequest } from './unanswered';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { digitsOnly } from './digits';
+export { WholeText } from '../../platform/wholeText';
+export { MIN_TOUCH, roomAround } from './reach';

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, iconName } from './icons';
+import { roomAround } from './reach';
 import { valueStore, type ValueStore } from './store';
 import type { KitToastSpec, PopupKind, PopupLayerController, PopupSpec } from './types';
 
@@ -92,12 +93,10 @@ function Popup({ popup, onOk }: { popup: PopupSpec; onOk: () => void }) {
         </View>
         <Text style={styles.popupTitle}>{popup.title}</Text>
         <Text style={styles.popupText}>{popup.text}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.okButton, { backgroundColor: look.color }]}
-          onPress={onOk}
-        >
-          <Text style={styles.okText}>Ok</Text>
+        <Pressable accessibilityRole="button" style={styles.okReach} onPress={onOk}>
+          <View style={[styles.okButton, { backgroundColor: look.color }]}>
+            <Text style={styles.okText}>Ok</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -131,6 +130,10 @@ function KitToast({ toast, store }: { toast: ShownToast; store: ValueStore<Layer
   );
 }
 
+const OK_LINE = 20;
+const OK_PADDING = 8;
+const OK_ROOM = roomAround(OK_LINE + 2 * OK_PADDING);
+
 const styles = StyleSheet.create({
   layer: { flex: 1 },
   backdrop: {
@@ -162,8 +165,10 @@ const styles = StyleSheet.create({
   },
   popupTitle: { fontSize: 20, fontWeight: 'bold', color: '#222', textAlign: 'center' },
   popupText: { fontSize: 15, color: '#555', textAlign: 'center', marginTop: 10 },
-  okButton: { marginTop: 20, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 40 },
-  okText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  // Clear room above and below the drawn pill takes its press area to 48 high.
+  okReach: { paddingVertical: OK_ROOM, marginTop: 20 - OK_ROOM, marginBottom: -OK_ROOM },
+  okButton: { borderRadius: 20, paddingVertical: OK_PADDING, paddingHorizontal: 40 },
+  okText: { color: '#fff', fontSize: 16, lineHeight: OK_LINE, fontWeight: 'bold' },
   toast: {
     position: 'absolute',
     top: 10,

@@ -1,4 +1,3 @@
-import { HeaderBackButton } from '@react-navigation/elements';
 import {
   getFocusedRouteNameFromRoute,
   useNavigation,
@@ -12,7 +11,7 @@ import {
 } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
-import { headerOptions } from '../kit/header';
+import { BackArrow, headerOptions } from '../kit/header';
 import { MainTabs } from './MainTabs';
 import { selectFirstTab } from './navigatorBack';
 import { useScreens } from './ScreensContext';
@@ -47,9 +46,8 @@ const stackOptions: StackNavigationOptions = {
  */
 function HomeBackButton(props: StackHeaderLeftProps) {
   const navigation = useNavigation();
-  if (!props.canGoBack) return null;
   return (
-    <HeaderBackButton
+    <BackArrow
       {...props}
       href={undefined}
       accessibilityLabel="Home, back"

@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
+import { MIN_TOUCH } from '../kit/reach';
 import { Theme } from '../theme';
 import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
@@ -29,7 +30,8 @@ export function StatementTabs() {
         tabBarShowIcon: false,
         tabBarShowLabel: true,
         tabBarScrollEnabled: true,
-        tabBarItemStyle: { width: 'auto' },
+        // A short label ("All") still leaves a thumb's width to press.
+        tabBarItemStyle: { width: 'auto', minWidth: MIN_TOUCH },
         ...tabBarLook({ active: Theme.secondry, inactive: '#333', line: 'white' }),
       }}
     >

@@ -20,7 +20,7 @@ const NO_SCRIPTS_POLICY =
   /^<meta http-equiv="Content-Security-Policy" content="default-src 'none';(?![^"]*script-src)[^"]*">$/;
 
 describe('the framed page', () => {
-  it('puts the policy first, then the viewport, the style sheet and the page with its styles', () => {
+  it('puts the policy first, then the viewport, the app typeface, the style sheet and the page with its styles', () => {
     const page = parsed(
       '<html><head><style>p { color: #123456 }</style></head>' +
         '<body style="margin: 4px"><p>Play fair.</p></body></html>',
@@ -30,6 +30,7 @@ describe('the framed page', () => {
       '<meta charset="utf-8">',
       expect.stringMatching(NO_SCRIPTS_POLICY),
       '<meta name="viewport" content="width=device-width, user-scalable=no">',
+      "<style>body { font-family: Roboto, sans-serif; }</style>",
       '<link href="cssfileaddress" type="text/css" rel="stylesheet">',
       '<style>p { color: #123456 }</style>',
     ]);

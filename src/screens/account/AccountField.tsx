@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MIN_TOUCH } from '../../app/kit';
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 
@@ -16,6 +17,8 @@ export type AccountFieldProps = {
   hidden?: boolean;
   /** With this, an eye toggle at the field's end flips `hidden`. */
   onToggleHidden?: () => void;
+  /** What the eye toggle says while the text is hidden, where a screen holds two of them. */
+  showLabel?: string;
   tint?: string;
 };
 
@@ -37,6 +40,7 @@ export function AccountField({
   kind = 'text',
   hidden = false,
   onToggleHidden,
+  showLabel = 'Show password',
   tint = Theme.secondry,
 }: AccountFieldProps) {
   const text = value ?? '';
@@ -80,7 +84,9 @@ export function AccountField({
       <View
         style={[styles.underline, focused && [styles.underlineFocused, { backgroundColor: tint }]]}
       />
-      {onToggleHidden && <EyeToggle hidden={hidden} onPress={onToggleHidden} />}
+      {onToggleHidden && (
+        <EyeToggle label={hidden ? showLabel : 'Hide password'} hidden={hidden} onPress={onToggleHidden} />
+      )}
     </View>
   );
 }
@@ -100,11 +106,19 @@ function useFloat(up: boolean): Animated.Value {
   return position;
 }
 
-function EyeToggle({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+function EyeToggle({
+  label,
+  hidden,
+  onPress,
+}: {
+  label: string;
+  hidden: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.toggle}
     >
@@ -151,8 +165,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 4,
     top: 4,
-    width: 48,
-    height: 48,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
   },

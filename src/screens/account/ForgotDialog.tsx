@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Dialog, TextButton } from '../../app/kit';
-import { Theme } from '../../app/theme';
 import { AccountField } from './AccountField';
 
 export type ForgotDialogProps = {
@@ -58,6 +57,9 @@ function FooterButton({ caption, onPress }: { caption: string; onPress: () => vo
   );
 }
 
+/** The accent's darker shade: the captions read at 4.98:1 on white, where `secondry` gives 4.23:1. */
+const CAPTION_RED = '#d32f2f';
+
 const styles = StyleSheet.create({
   dialog: { borderRadius: 8, overflow: 'hidden' },
   title: {
@@ -71,5 +73,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 10 },
   footer: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#ddd' },
   footerButton: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  footerText: { color: Theme.secondry },
+  footerText: { color: CAPTION_RED },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
@@ -19,7 +19,7 @@ import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { useAccountExitConfirmation } from './accountScreen';
 import { ForgotDialog } from './ForgotDialog';
-import { CardActions, CardCaption } from './parts';
+import { CardActions, CardCaption, TextLink } from './parts';
 import { withText } from './record';
 
 export default function LoginScreen() {
@@ -114,9 +114,7 @@ export default function LoginScreen() {
               onPress={login}
             />
           </AccountCard>
-          <Text accessibilityRole="link" style={styles.forgot} onPress={openForgot}>
-            Forgot Password?
-          </Text>
+          <TextLink text="Forgot Password?" spaceAbove={30} onPress={openForgot} />
         </AccountFrame>
         <ForgotDialog
           visible={record.visible === true}
@@ -133,5 +131,4 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  forgot: { fontWeight: 'bold', marginTop: 30, color: '#333' },
 });

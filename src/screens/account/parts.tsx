@@ -1,6 +1,43 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CircleButton } from '../../app/kit';
+import { CircleButton, roomAround } from '../../app/kit';
+
+/** A link's line is this many times its font size, so that its press area can be sized to it. */
+const LINE_SPACING = 1.4;
+
+/**
+ * A bold text link. Clear room above and below its line brings its press area to 48 high; a
+ * negative margin takes the room back, so the link sits where it is drawn, `spaceAbove` below
+ * what comes before it.
+ */
+export function TextLink({
+  text,
+  size = 14,
+  spaceAbove = 0,
+  style,
+  onPress,
+}: {
+  text: string;
+  size?: number;
+  spaceAbove?: number;
+  style?: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  const line = Math.round(size * LINE_SPACING);
+  const room = roomAround(line);
+  const reach = {
+    fontSize: size,
+    lineHeight: line,
+    paddingVertical: room,
+    marginTop: spaceAbove - room,
+    marginBottom: -room,
+  };
+  return (
+    <Text accessibilityRole="link" style={[styles.link, reach, style]} onPress={onPress}>
+      {text}
+    </Text>
+  );
+}
 
 /** The spaced capital caption at the top of a card. */
 export function CardCaption({ text }: { text: string }) {
@@ -25,13 +62,7 @@ export function CardActions({
 }) {
   return (
     <View style={styles.actions}>
-      <Text
-        accessibilityRole="link"
-        style={[styles.link, linkSize !== undefined && { fontSize: linkSize }]}
-        onPress={onLink}
-      >
-        {link}
-      </Text>
+      <TextLink text={link} size={linkSize} style={styles.actionLink} onPress={onLink} />
       <CircleButton icon={icon} label={label} onPress={onPress} />
     </View>
   );
@@ -54,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 30,
   },
-  link: { fontWeight: 'bold', color: '#333', flexShrink: 1, marginRight: 10 },
+  link: { fontWeight: 'bold', color: '#333' },
+  actionLink: { flexShrink: 1, marginRight: 10 },
   below: { marginTop: 30, alignItems: 'center' },
 });

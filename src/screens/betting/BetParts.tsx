@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomInset } from '../../app/kit';
+import { BottomInset, MIN_TOUCH, WholeText } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { containedLine, containment } from '../../platform/layoutContainment';
 import { asText } from '../../service/read';
@@ -16,9 +16,9 @@ const TOTAL_LINE = 18;
 export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unknown }) {
   return (
     <View style={styles.balanceCard}>
-      <Text style={styles.balanceText}>
+      <WholeText style={styles.balanceText}>
         Available Wallet Balance : <Text style={styles.bold}>{asText(balance) ?? ''}</Text>
-      </Text>
+      </WholeText>
     </View>
   );
 });
@@ -46,7 +46,7 @@ export const TotalFigure = memo(function TotalFigure({ total }: { total: number 
   return (
     <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
       <View style={[styles.totalLine, containment.blocks]}>
-        <Text style={[styles.bold, styles.total, containedLine(TOTAL_LINE)]}>{total}</Text>
+        <WholeText style={[styles.bold, styles.total, containedLine(TOTAL_LINE)]}>{total}</WholeText>
       </View>
       <Text style={styles.caption}>Total Amount</Text>
     </View>
@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Theme.secondry,
     paddingVertical: 14,
+    minHeight: MIN_TOUCH,
   },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   // Five to a row: each field is a fifth of the width, less 4; the label over the input's 36.

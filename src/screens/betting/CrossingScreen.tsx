@@ -2,7 +2,14 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../app/kit/icons';
-import { BottomInset, PopupLayer, ScreenStatusBar } from '../../app/kit';
+import {
+  BottomInset,
+  MIN_TOUCH,
+  PopupLayer,
+  ScreenStatusBar,
+  WholeText,
+  roomAround,
+} from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
@@ -27,7 +34,17 @@ type CrossingForm = {
   amounts?: string;
 };
 
-const ROW_HEIGHT = 40;
+/** A row as tall as a thumb's reach, so that each row's remove control reaches 48 × 48. */
+const ROW_HEIGHT = MIN_TOUCH;
+
+/** The check box row and the " Add" button, as drawn; clear room around them reaches 48 high. */
+const CHECK_HEIGHT = 22;
+/** The card comes this far below the check box row, which takes the rest of its room above. */
+const CHECK_GAP = 8;
+const ADD_LINE = 16;
+const ADD_PADDING = 8;
+const ADD_ROOM = roomAround(ADD_LINE + 2 * ADD_PADDING);
+const CHECK_ROOM_ABOVE = MIN_TOUCH - CHECK_HEIGHT - CHECK_GAP;
 
 /** Placeholders in a light grey, so that an empty form does not look filled in. */
 const PLACEHOLDER = '#9e9e9e';
@@ -60,11 +77,10 @@ const SheetRow = memo(function SheetRow({
     <View style={styles.row}>
       <Text style={styles.cell}>{typeWord(entry.type)}</Text>
       <Text style={styles.cell}>{entry.number}</Text>
-      <Text style={styles.cell}>{entry.amount}</Text>
+      <WholeText style={styles.cell}>{entry.amount}</WholeText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remove"
-        hitSlop={8}
         onPress={() => onRemove(entry)}
         style={styles.removeCell}
       >
@@ -166,7 +182,7 @@ export default function CrossingScreen() {
       >
         <Icon
           name={form.checked ? 'check-square-o' : 'square-o'}
-          size={22}
+          size={CHECK_HEIGHT}
           color={Theme.secondry}
         />
         <Text style={styles.checkText}> Crossing</Text>
@@ -193,10 +209,12 @@ export default function CrossingScreen() {
           accessibilityRole="button"
           accessibilityLabel="Add"
           onPress={() => add(form.checked)}
-          style={styles.add}
+          style={styles.addReach}
         >
-          <Icon name="plus" size={14} color="white" />
-          <Text style={styles.addText}> Add</Text>
+          <View style={styles.add}>
+            <Icon name="plus" size={14} color="white" style={styles.addLine} />
+            <Text style={[styles.addText, styles.addLine]}> Add</Text>
+          </View>
         </Pressable>
       </View>
       <View style={[styles.row, styles.heading]}>
@@ -212,7 +230,7 @@ export default function CrossingScreen() {
     <View style={[styles.row, styles.footer]} accessible accessibilityLabel={`Total Amount ${sum}`}>
       <Text style={[styles.cell, styles.bold]}>Total Amount</Text>
       <Text style={styles.cell}> </Text>
-      <Text style={[styles.cell, styles.bold]}>{sum}</Text>
+      <WholeText style={[styles.cell, styles.bold]}>{sum}</WholeText>
       <View style={styles.removeCell} />
     </View>
   );
@@ -265,7 +283,14 @@ function isText(value: unknown): value is string {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   bold: { fontWeight: 'bold' },
-  checkRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginBottom: 8 },
+  checkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    paddingTop: CHECK_ROOM_ABOVE,
+    paddingBottom: CHECK_GAP,
+    marginTop: -CHECK_ROOM_ABOVE,
+  },
   checkText: { fontSize: 16 },
   card: { backgroundColor: 'white', padding: 12, marginBottom: 10, elevation: 2 },
   error: { color: 'red', marginBottom: 6 },
@@ -280,17 +305,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 15,
   },
+  addReach: {
+    alignSelf: 'flex-start',
+    paddingVertical: ADD_ROOM,
+    marginTop: 12 - ADD_ROOM,
+    marginBottom: -ADD_ROOM,
+  },
   add: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: 'flex-start',
     backgroundColor: Theme.secondry,
     paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginTop: 12,
+    paddingVertical: ADD_PADDING,
     borderRadius: 4,
   },
+  addLine: { lineHeight: ADD_LINE },
   addText: { color: 'white', fontWeight: 'bold' },
   // The table rows together form the sheet's card, the window width less 20.
   row: {
@@ -304,8 +334,18 @@ const styles = StyleSheet.create({
   heading: { borderBottomWidth: 1, borderBottomColor: '#ddd' },
   footer: { borderTopWidth: 1, borderTopColor: '#ddd', marginBottom: 10 },
   cell: { flex: 1 },
-  removeCell: { width: 28, alignItems: 'center' },
+  removeCell: {
+    width: MIN_TOUCH,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitBar: { backgroundColor: Theme.secondry },
-  submit: { paddingVertical: 14, alignItems: 'center' },
+  submit: {
+    paddingVertical: 14,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

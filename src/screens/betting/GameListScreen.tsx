@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   PopupLayer,
   ScreenStatusBar,
+  roomAround,
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
@@ -41,9 +42,11 @@ function GameRow({
         <Pressable
           accessibilityRole="button"
           onPress={open ? () => onPlay(game) : onTimeout}
-          style={[styles.button, open ? styles.open : styles.closed]}
+          style={styles.reach}
         >
-          <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>
+          <View style={[styles.button, open ? styles.open : styles.closed]}>
+            <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -93,6 +96,10 @@ export default function GameListScreen() {
   );
 }
 
+const BUTTON_LINE = 18;
+const BUTTON_PADDING = 8;
+const BUTTON_ROOM = roomAround(BUTTON_LINE + 2 * BUTTON_PADDING);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   row: {
@@ -108,8 +115,10 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16 },
   times: { color: '#999', marginTop: 4 },
   action: { flex: 1, alignItems: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  // Clear room above and below the drawn button takes its press area to 48 high.
+  reach: { paddingVertical: BUTTON_ROOM, marginVertical: -BUTTON_ROOM },
+  button: { paddingHorizontal: 12, paddingVertical: BUTTON_PADDING, borderRadius: 4 },
   open: { backgroundColor: 'green' },
   closed: { backgroundColor: 'red' },
-  buttonText: { color: 'white', fontWeight: 'bold' },
+  buttonText: { color: 'white', fontWeight: 'bold', lineHeight: BUTTON_LINE },
 });

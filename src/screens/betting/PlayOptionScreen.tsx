@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ScreenStatusBar } from '../../app/kit';
+import { MIN_TOUCH, ScreenStatusBar } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';
@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 5,
     paddingVertical: 14,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     borderRadius: 4,
   },
   rowText: { textAlign: 'center', fontWeight: 'bold', fontSize: 16 },

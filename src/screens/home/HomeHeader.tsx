@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WholeText } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { isSet } from '../../service/read';
 
@@ -26,7 +27,7 @@ export function HomeHeader({
       </View>
       <View style={[styles.column, styles.end]}>
         <Text style={styles.caption}>Available Balance</Text>
-        <Text style={styles.balance}>{balanceLine(balance)}</Text>
+        <WholeText style={styles.balance}>{balanceLine(balance)}</WholeText>
       </View>
     </View>
   );

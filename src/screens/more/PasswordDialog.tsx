@@ -41,6 +41,7 @@ export function PasswordDialog(props: PasswordDialogProps) {
         onChangeText={props.onChangeOld}
         hidden={props.oldHidden}
         onToggleHidden={props.onToggleOld}
+        showLabel="Show old password"
       />
       <AccountField
         caption="New Password"
@@ -48,6 +49,7 @@ export function PasswordDialog(props: PasswordDialogProps) {
         onChangeText={props.onChangeNew}
         hidden={props.newHidden}
         onToggleHidden={props.onToggleNew}
+        showLabel="Show new password"
       />
       <View style={styles.buttons}>
         <TextButton

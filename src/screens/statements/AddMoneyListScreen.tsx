@@ -2,21 +2,20 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { TransactionRecord } from '../../service/types';
-import { MovementRow, NO_TRANSECTION, isPending } from './rows';
+import { MovementRow, NO_TRANSECTION, requestState, type RequestState } from './rows';
 import { StatementList } from './StatementList';
 
 const loadAddMoney = () => QueryService.Wallet('add_money');
 
-/** A pending request shows amber with its state word under the amount; a settled one green. */
+const looks: { pending: RequestState; paid: RequestState } = {
+  pending: { colour: 'amber', word: 'process' },
+  paid: { colour: 'green' },
+};
+
+/** A pending request shows amber with its state word under the amount; a paid one green. */
 const AddMoneyRow = memo(function AddMoneyRow({ record }: { record: TransactionRecord }) {
-  const pending = isPending(record);
-  return (
-    <MovementRow
-      record={record}
-      look={{ sign: '+', colour: pending ? 'amber' : 'green' }}
-      word={pending ? String(record.status) : undefined}
-    />
-  );
+  const { colour, word } = requestState(record, looks);
+  return <MovementRow record={record} look={{ sign: '+', colour }} word={word} />;
 });
 
 export default function AddMoneyListScreen() {

@@ -2,19 +2,20 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { TransactionRecord } from '../../service/types';
-import { MovementRow, NO_TRANSECTION, isPending } from './rows';
+import { MovementRow, NO_TRANSECTION, requestState, type RequestState } from './rows';
 import { StatementList } from './StatementList';
 
 const loadWithdrawals = () => QueryService.Wallet('withdraw');
 
-/** A pending withdrawal shows amber, a settled one red; neither carries a state word. */
+const looks: { pending: RequestState; paid: RequestState } = {
+  pending: { colour: 'amber' },
+  paid: { colour: 'red' },
+};
+
+/** A pending withdrawal shows amber, a paid one red; neither carries a state word. */
 const WithdrawRow = memo(function WithdrawRow({ record }: { record: TransactionRecord }) {
-  return (
-    <MovementRow
-      record={record}
-      look={{ sign: '-', colour: isPending(record) ? 'amber' : 'red' }}
-    />
-  );
+  const { colour, word } = requestState(record, looks);
+  return <MovementRow record={record} look={{ sign: '-', colour }} word={word} />;
 });
 
 export default function WithdrawListScreen() {

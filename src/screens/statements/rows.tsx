@@ -1,30 +1,49 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WholeText } from '../../app/kit';
 import { asText, member } from '../../service/read';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 
 /** Every statement row is at least this tall; a row with longer texts grows to show them whole. */
 export const ROW_MIN_HEIGHT = 72;
 
-export const AmountColour = { red: 'red', green: 'green', amber: '#ffc107' } as const;
+export const AmountColour = {
+  red: 'red',
+  green: 'green',
+  amber: '#ffc107',
+  grey: '#757575',
+} as const;
 
 /** One style per amount colour, shared by every row (a style made per row is resolved per row). */
 const amountColours = StyleSheet.create({
   red: { color: AmountColour.red },
   green: { color: AmountColour.green },
   amber: { color: AmountColour.amber },
+  grey: { color: AmountColour.grey },
 });
 
 /** Shown by the add-money and withdraw lists when the service lists no request. */
 export const NO_TRANSECTION = 'No Transection Available';
 
-/** An add-money or withdraw request still waiting for a decision. */
-export function isPending(record: TransactionRecord): boolean {
-  return record.status === 'process';
-}
-
 export type AmountLook = { sign: '+' | '-'; colour: keyof typeof AmountColour };
+
+/** How a request's state shows: its amount's colour, and a state word under the amount or none. */
+export type RequestState = { colour: AmountLook['colour']; word?: string };
+
+/**
+ * An add-money or withdraw request is pending ("process", amber) or paid ("success", in the
+ * list's colour); any other state, a refusal among them, shows grey with its own word, so that
+ * it never looks like money that moved.
+ */
+export function requestState(
+  record: TransactionRecord,
+  looks: { pending: RequestState; paid: RequestState },
+): RequestState {
+  if (record.status === 'process') return looks.pending;
+  if (record.status === 'success') return looks.paid;
+  return { colour: 'grey', word: shown(record.status) };
+}
 
 /** A member as the player reads it: a text or number as received, anything else as nothing. */
 export function shown(value: unknown): string {
@@ -48,10 +67,10 @@ function Described({ first, second }: { first: string; second: string }) {
 function Amount({ look, amount, word }: { look: AmountLook; amount: unknown; word?: string }) {
   return (
     <View style={styles.column}>
-      <Text style={[styles.amount, amountColours[look.colour]]} numberOfLines={1}>
+      <WholeText style={[styles.amount, amountColours[look.colour]]}>
         {`${look.sign}${shown(amount)}`}
-      </Text>
-      {word !== undefined && <Text style={styles.word}>{word}</Text>}
+      </WholeText>
+      {word ? <Text style={styles.word}>{word}</Text> : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   digitsOnly,
+  MIN_TOUCH,
   PopupLayer,
   ScreenStatusBar,
   useLifetime,
@@ -172,7 +173,9 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.secondry,
     borderRadius: 4,
     paddingVertical: 12,
+    minHeight: MIN_TOUCH,
     alignItems: 'center',
+    justifyContent: 'center',
     marginTop: 6,
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 19 },

@@ -223,21 +223,28 @@ describe('Changing the password', () => {
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('new-pass');
   });
 
-  it('masks each field until its own eye toggle is pressed', async () => {
+  it('masks each field until its own eye toggle, named after its field, is pressed', async () => {
     await open();
     openDialog('old-pass', 'new-pass');
     const masked = () =>
       ['Old Password', 'New Password'].map(
         (caption) => screen.getByLabelText(caption).props.secureTextEntry,
       );
+    const toggles = () =>
+      screen
+        .getAllByRole('button', { name: /password$/ })
+        .map((toggle) => toggle.props.accessibilityLabel);
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[0]);
+    expect(toggles()).toEqual(['Show old password', 'Show new password']);
+    fireEvent.press(screen.getByRole('button', { name: 'Show old password' }));
     expect(masked()).toEqual([false, true]);
-    expect(screen.getAllByRole('button', { name: 'Hide password' })).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(toggles()).toEqual(['Hide password', 'Show new password']);
+    fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
     expect(masked()).toEqual([false, false]);
+    expect(toggles()).toEqual(['Hide password', 'Hide password']);
     fireEvent.press(screen.getAllByRole('button', { name: 'Hide password' })[0]);
     expect(masked()).toEqual([true, false]);
+    expect(toggles()).toEqual(['Show old password', 'Hide password']);
   });
 
   it('does not show a toast again when the dialog reopens after its 10 seconds', async () => {

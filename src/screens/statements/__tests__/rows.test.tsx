@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { styleSetting } from '../../../app/testing/hostTree';
@@ -21,6 +21,7 @@ jest.mock('../../../service/api');
 const RED = 'red';
 const GREEN = 'green';
 const AMBER = '#ffc107';
+const GREY = '#757575';
 
 const screens: Record<StatementRoute, ComponentType<never>> = {
   Passbook: PassbookScreen,
@@ -90,23 +91,41 @@ describe('passbook rows', () => {
   });
 });
 
+/** The texts drawn in the amount's column besides the amount itself. */
+function wordsUnder(amount: string): unknown[] {
+  let column = screen.getByText(amount).parent;
+  while (column && String(column.type) !== 'View') column = column.parent;
+  if (!column) throw new Error(`no column holds ${amount}`);
+  return within(column)
+    .queryAllByText(/./)
+    .map((text) => text.props.children)
+    .filter((text) => text !== amount);
+}
+
 describe('add-money and withdraw rows', () => {
   it.each([
-    ['AddMoneyList', 'process', '+500', AMBER, true],
-    ['AddMoneyList', 'success', '+500', GREEN, false],
-    ['AddMoneyList', 'reject', '+500', GREEN, false],
-    ['AddMoneyList', '', '+500', GREEN, false],
-    ['AddMoneyList', undefined, '+500', GREEN, false],
-    ['WithdrawList', 'process', '-500', AMBER, false],
-    ['WithdrawList', 'success', '-500', RED, false],
-    ['WithdrawList', 'reject', '-500', RED, false],
-    ['WithdrawList', undefined, '-500', RED, false],
-  ] as const)('on %s, status %j shows %s in %s', async (route, status, shown, colour, word) => {
-    open(route);
-    await answer({ transection: [movement({ transection: 'debit', status, amount: 500 })] });
-    expect(colourOf(shown)).toBe(colour);
-    expect(screen.queryByText('process') !== null).toBe(word);
-  });
+    ['AddMoneyList', 'process', '+500', AMBER, 'process'],
+    ['AddMoneyList', 'success', '+500', GREEN, null],
+    ['AddMoneyList', 'reject', '+500', GREY, 'reject'],
+    ['AddMoneyList', 'Success', '+500', GREY, 'Success'],
+    ['AddMoneyList', 7, '+500', GREY, '7'],
+    ['AddMoneyList', '', '+500', GREY, null],
+    ['AddMoneyList', undefined, '+500', GREY, null],
+    ['AddMoneyList', { state: 'success' }, '+500', GREY, null],
+    ['WithdrawList', 'process', '-500', AMBER, null],
+    ['WithdrawList', 'success', '-500', RED, null],
+    ['WithdrawList', 'reject', '-500', GREY, 'reject'],
+    ['WithdrawList', 'cancelled', '-500', GREY, 'cancelled'],
+    ['WithdrawList', undefined, '-500', GREY, null],
+  ] as const)(
+    'on %s, status %j shows %s in %s with the word %j',
+    async (route, status, shown, colour, word) => {
+      open(route);
+      await answer({ transection: [movement({ transection: 'debit', status, amount: 500 })] });
+      expect(colourOf(shown)).toBe(colour);
+      expect(wordsUnder(shown)).toEqual(word === null ? [] : [word]);
+    },
+  );
 
   it.each([
     ['AddMoneyList', '+'],
@@ -196,19 +215,30 @@ describe('long texts show whole', () => {
   const message = 'Add money by UPI from 9876543210, reference 0123456789ABCDEF, '.repeat(3);
   const date = 'Wednesday, 23 December 2026 at 02:15:59 PM India Standard Time';
 
+  const amount = '900000000.75';
+
   it.each([
-    ['Passbook', { transection: [movement({ message, date, amount: 1 })] }, message],
-    ['AddMoneyList', { transection: [movement({ message, date, amount: 1 })] }, message],
-    ['WithdrawList', { transection: [movement({ message, date, amount: 1 })] }, message],
-    ['PlayHistory', { data: [bid({ date, game: { name: { name: message } } })] }, message],
-    ['Win', { data: [bid({ date, game: { name: { name: message } } })] }, message],
+    ['Passbook', { transection: [movement({ message, date, amount })] }, `+${amount}`],
+    ['AddMoneyList', { transection: [movement({ message, date, amount })] }, `+${amount}`],
+    ['WithdrawList', { transection: [movement({ message, date, amount })] }, `-${amount}`],
+    [
+      'PlayHistory',
+      { data: [bid({ date, amount, game: { name: { name: message } } })] },
+      `-${amount}`,
+    ],
+    ['Win', { data: [bid({ date, amount, game: { name: { name: message } } })] }, `+${amount}`],
   ] as const)(
-    'on %s the description and the date have no line limit and no row height holds them',
-    async (route, reply, first) => {
+    'on %s the description, the date and the amount have no line limit and no row height holds them',
+    async (route, reply, signed) => {
       open(route);
       await answer(reply);
-      for (const text of [screen.getByText(first), screen.getByText(date)]) {
+      for (const text of [
+        screen.getByText(message),
+        screen.getByText(date),
+        screen.getByText(signed),
+      ]) {
         expect(text.props.numberOfLines).toBeUndefined();
+        expect(text.props.adjustsFontSizeToFit).toBeUndefined();
         expect(styleSetting(text, 'height')).toEqual({});
         expect(styleSetting(text, 'maxHeight')).toEqual({});
       }
