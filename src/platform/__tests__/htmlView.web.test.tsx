@@ -30,7 +30,7 @@ describe('the framed page', () => {
       '<meta charset="utf-8">',
       expect.stringMatching(NO_SCRIPTS_POLICY),
       '<meta name="viewport" content="width=device-width, user-scalable=no">',
-      "<style>body { font-family: Roboto, sans-serif; }</style>",
+      '<style>body { font-family: Roboto, sans-serif; }</style>',
       '<link href="cssfileaddress" type="text/css" rel="stylesheet">',
       '<style>p { color: #123456 }</style>',
     ]);

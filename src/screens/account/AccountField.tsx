@@ -85,7 +85,11 @@ export function AccountField({
         style={[styles.underline, focused && [styles.underlineFocused, { backgroundColor: tint }]]}
       />
       {onToggleHidden && (
-        <EyeToggle label={hidden ? showLabel : 'Hide password'} hidden={hidden} onPress={onToggleHidden} />
+        <EyeToggle
+          label={hidden ? showLabel : 'Hide password'}
+          hidden={hidden}
+          onPress={onToggleHidden}
+        />
       )}
     </View>
   );

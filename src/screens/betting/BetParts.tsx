@@ -46,7 +46,9 @@ export const TotalFigure = memo(function TotalFigure({ total }: { total: number 
   return (
     <View style={styles.barTotal} accessible accessibilityLabel={`Total Amount ${total}`}>
       <View style={[styles.totalLine, containment.blocks]}>
-        <WholeText style={[styles.bold, styles.total, containedLine(TOTAL_LINE)]}>{total}</WholeText>
+        <WholeText style={[styles.bold, styles.total, containedLine(TOTAL_LINE)]}>
+          {total}
+        </WholeText>
       </View>
       <Text style={styles.caption}>Total Amount</Text>
     </View>
