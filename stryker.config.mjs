@@ -18,6 +18,7 @@ const mutate = [
   'src/app/kit/latestCall.ts',
   'src/app/kit/waitingCall.ts',
   'src/app/kit/lifetime.ts',
+  'src/app/kit/unanswered.tsx',
   'src/app/navigation/openRoute.ts',
   'src/app/navigation/backChain.ts',
   'src/app/navigation/navigatorBack.ts',
@@ -39,6 +40,7 @@ const testMatch = [
   'src/screens/home/__tests__/{updateOffer,numberColour}.test.ts',
   'src/platform/__tests__/{storeVersion,upi}.test.ts',
   'src/app/kit/__tests__/{guardedLatest,screenLife}.test.tsx',
+  'src/app/__tests__/{moneyGuard,continuations}.test.tsx',
   'src/app/navigation/__tests__/{back,opening}.test.tsx',
 ].map((glob) => `<rootDir>/${glob}`);
 

@@ -21,10 +21,12 @@ export const moneyModules = [
   'src/screens/betting/sheet.ts',
   'src/screens/wallet/money.ts',
   'src/app/kit/guardedCall.ts',
+  'src/app/kit/unanswered.tsx',
 ];
 
-const KIT_REWORK =
-  "the kit's calls and lifetimes are being reworked (an app-level money guard, continuations that run after a screen closed); their survivors are killed against the new code once it lands";
+/** Numbers compared only for being equal: counting down gives as many different ones. */
+const RUN_NUMBERS =
+  'the numbers are only compared for being equal, and counting down gives a new one each time as counting up does';
 
 /** A hook's dependency list whose values never change while the screen lives. */
 const STABLE_DEPENDENCIES =
@@ -128,8 +130,40 @@ export const reasons: Reason[] = [
     equivalent: true,
     why: STABLE_DEPENDENCIES,
   },
-  { file: 'src/app/kit/lifetime.ts', equivalent: false, why: KIT_REWORK },
-  { file: 'src/app/kit/latestCall.ts', equivalent: false, why: KIT_REWORK },
+  {
+    file: 'src/app/kit/unanswered.tsx',
+    original: '(pending.get(request) ?? 0) + change',
+    replacement: '(pending.get(request) ?? 0) - change',
+    equivalent: true,
+    why: 'counting each request down instead of up: only whether the count is zero is ever read',
+  },
+  {
+    file: 'src/app/kit/latestCall.ts',
+    original: 'newest += 1',
+    equivalent: true,
+    why: RUN_NUMBERS,
+  },
+  {
+    file: 'src/app/kit/lifetime.ts',
+    original: 'run += 1',
+    equivalent: true,
+    why: RUN_NUMBERS,
+  },
+  {
+    file: 'src/app/kit/lifetime.ts',
+    mutator: 'BlockStatement',
+    original: '{ timers.forEach(clearTimeout); timers.clear(); }',
+    equivalent: true,
+    why: 'a timer left set finds its run ended or its screen closed when it fires, and does nothing; clearing it only frees it sooner',
+  },
+  {
+    file: 'src/app/kit/lifetime.ts',
+    original: 'true',
+    replacement: 'false',
+    lines: [30, 45],
+    equivalent: false,
+    why: "a value that arrives before the screen's first effects ran (a call started while it is first drawn and settled at once); the screens start their calls in effects and handlers, and the test renderer runs effects before any reply",
+  },
 
   // Navigation.
   {

@@ -142,16 +142,23 @@ describe('guarded call', () => {
 
 describe('latest call', () => {
   const shown: string[] = [];
-  const replies: ((text: string) => void)[] = [];
+  /** Settles the n-th request: its reply, or a failure when the text starts with "fail". */
+  const answers: ((text: string) => void)[] = [];
 
   function Balance() {
     const latest = useLatestCall();
     const [balance, setBalance] = useState('none');
     const load = () => {
-      void latest(new Promise<string>((settle) => replies.push(settle))).then((text) => {
-        shown.push(text);
-        setBalance(text);
-      });
+      const pending = new Promise<string>((resolve, reject) =>
+        answers.push((text) => (text.startsWith('fail') ? reject(new Error(text)) : resolve(text))),
+      );
+      latest(pending).then(
+        (text) => {
+          shown.push(text);
+          setBalance(text);
+        },
+        (error: Error) => shown.push(`error: ${error.message}`),
+      );
     };
     return (
       <Pressable accessibilityRole="button" onPress={load}>
@@ -164,35 +171,42 @@ describe('latest call', () => {
 
   beforeEach(() => {
     shown.length = 0;
-    replies.length = 0;
+    answers.length = 0;
   });
 
   it.each([
-    ['after the newest', [1, 0]],
-    ['before the newest', [0, 1]],
-  ])('drops an older reply arriving %s', async (_, order) => {
+    ['a reply after the newest', [1, 0], 'reply', 'reply 2', 'Balance reply 2'],
+    ['a reply before the newest', [0, 1], 'reply', 'reply 2', 'Balance reply 2'],
+    ['a failure after the newest', [1, 0], 'fail', 'error: fail 2', 'Balance none'],
+    ['a failure before the newest', [0, 1], 'fail', 'error: fail 2', 'Balance none'],
+  ])('drops %s, and only the newest settles', async (_, order, outcome, newest, balance) => {
     renderScreen(Balance, { route: 'Signup', below: ['Login'] });
     load();
     load();
-    for (const index of order) await act(async () => replies[index](`reply ${index + 1}`));
-    expect(shown).toEqual(['reply 2']);
-    expect(screen.getByText('Balance reply 2')).toBeTruthy();
+    for (const index of order) await act(async () => answers[index](`${outcome} ${index + 1}`));
+    expect(shown).toEqual([newest]);
+    expect(screen.getByText(balance)).toBeTruthy();
   });
 
-  it('passes each reply on when every request is answered before the next starts', async () => {
+  it('passes each reply or failure on when every request is answered before the next starts', async () => {
     renderScreen(Balance, { route: 'Signup', below: ['Login'] });
     load();
-    await act(async () => replies[0]('first'));
+    await act(async () => answers[0]('first'));
     load();
-    await act(async () => replies[1]('second'));
-    expect(shown).toEqual(['first', 'second']);
+    await act(async () => answers[1]('fail second'));
+    load();
+    await act(async () => answers[2]('third'));
+    expect(shown).toEqual(['first', 'error: fail second', 'third']);
   });
 
-  it('drops the newest reply too once the screen is closed', async () => {
-    const view = renderScreen(Balance, { route: 'Signup', below: ['Login'] });
-    load();
-    view.pressBack();
-    await act(async () => replies[0]('late'));
-    expect(shown).toEqual([]);
-  });
+  it.each(['late', 'fail late'])(
+    'drops the newest outcome too ("%s") once the screen is closed',
+    async (outcome) => {
+      const view = renderScreen(Balance, { route: 'Signup', below: ['Login'] });
+      load();
+      view.pressBack();
+      await act(async () => answers[0](outcome));
+      expect(shown).toEqual([]);
+    },
+  );
 });

@@ -75,6 +75,14 @@ describe('lifetime', () => {
     return <Text>Waiting</Text>;
   }
 
+  /** The lifetime of the latest `Holding`, for calls started from outside it. */
+  let held: Lifetime;
+
+  function Holding() {
+    held = useLifetime();
+    return <Text>Holding</Text>;
+  }
+
   beforeEach(() => {
     seen.length = 0;
   });
@@ -113,6 +121,23 @@ describe('lifetime', () => {
     expect(view.stack()).toEqual(['Splash']);
     await act(async () => reply('late reply'));
     act(() => jest.advanceTimersByTime(2000));
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      'closed, its card still sliding out',
+      () => renderScreen(Holding, { route: 'Signup', below: ['Login'] }).pressBack(),
+    ],
+    ['unmounted outside a navigator', () => render(<Holding />).unmount()],
+  ])('once the screen is %s, nothing started from it acts', async (_, leave) => {
+    leave();
+    void held.track(Promise.resolve('reply')).then((text) => seen.push(text));
+    held.track(Promise.reject(new Error('failure'))).catch((error: Error) => {
+      seen.push(error.message);
+    });
+    held.after(100, () => seen.push('timer'));
+    await act(async () => jest.advanceTimersByTime(100));
     expect(seen).toEqual([]);
   });
 

@@ -1,11 +1,13 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { styleSetting } from '../../../app/testing/hostTree';
 import { renderScreen } from '../../../app/testing/renderScreen';
 import AddMoneyListScreen from '../AddMoneyListScreen';
 import PassbookScreen from '../PassbookScreen';
 import PlayHistoryScreen from '../PlayHistoryScreen';
+import { ROW_MIN_HEIGHT } from '../rows';
 import {
   answer,
   colourOf,
@@ -209,6 +211,50 @@ describe.each([
     expect(screen.getByText(`${sign}2`)).toBeTruthy();
     expect(screen.getByText(`${sign}3`)).toBeTruthy();
   });
+});
+
+describe('the look of the rows', () => {
+  const replies = {
+    Passbook: { transection: [movement({ transection: 'debit', status: 'success', amount: 250 })] },
+    AddMoneyList: { transection: [movement({ status: 'reject', amount: 500 })] },
+    PlayHistory: { data: [bid({})] },
+  };
+  const DARK = '#222';
+  const title = { fontWeight: 'bold', color: DARK };
+
+  it.each([
+    ['Passbook', 'the description', 'Movement', { fontWeight: 'bold', color: DARK }],
+    ['Passbook', 'the date', '23 Dec 2026 02:15 PM', { color: '#999' }],
+    ['Passbook', 'the amount', '-250', { fontWeight: 'bold', color: RED }],
+    ['AddMoneyList', 'the state word', 'reject', { color: '#555' }],
+    ['PlayHistory', 'the number', '45(J)', { fontWeight: 'bold', color: DARK }],
+    ['PlayHistory', 'the kind after the number', '(J)', { fontWeight: 'normal' }],
+    ['PlayHistory', 'the title "Game"', 'Game', title],
+    ['PlayHistory', 'the title "No"', 'No', { ...title, textAlign: 'center' }],
+    ['PlayHistory', 'the title "Amount"', 'Amount', { ...title, textAlign: 'center' }],
+  ] as const)('on %s %s shows as %j', async (route, _, text, look) => {
+    open(route);
+    await answer(replies[route]);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject(look);
+  });
+
+  it.each([
+    ['Passbook', 'a movement row', 'Movement', ROW_MIN_HEIGHT],
+    ['PlayHistory', 'a bid row', 'Morning Star', ROW_MIN_HEIGHT],
+    ['PlayHistory', 'the title row', 'Game', 48],
+  ] as const)(
+    'on %s %s is white, at least %d tall, over a grey divider',
+    async (route, _, text, minHeight) => {
+      open(route);
+      await answer(replies[route]);
+      expect(styleSetting(screen.getByText(text), 'backgroundColor')).toMatchObject({
+        backgroundColor: 'white',
+        borderBottomColor: '#ccc',
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        minHeight,
+      });
+    },
+  );
 });
 
 describe('long texts show whole', () => {
