@@ -19,6 +19,7 @@ const mutate = [
   'src/app/kit/waitingCall.ts',
   'src/app/kit/lifetime.ts',
   'src/app/kit/unanswered.tsx',
+  'src/app/kit/progress.tsx',
   'src/app/navigation/openRoute.ts',
   'src/app/navigation/backChain.ts',
   'src/app/navigation/navigatorBack.ts',
@@ -26,8 +27,9 @@ const mutate = [
 ];
 
 /**
- * Their tests: each module's own tests, and for the account records the two account screens that
- * hold their rules. Every mutant that runs at load time (a text, a pattern, a table) runs all of
+ * Their tests: each module's own tests, for the account records the two account screens that
+ * hold their rules, and for the kit's calls the money guard across screens and the continuations
+ * of replies that reach a closed screen. Every mutant that runs at load time (a text, a pattern, a table) runs all of
  * these, so screen tests that pin other code stay out, and so do the fuzzed replies, which are
  * random by design (the reliability run owns them).
  */

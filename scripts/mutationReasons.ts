@@ -165,6 +165,62 @@ export const reasons: Reason[] = [
     why: "a value that arrives before the screen's first effects ran (a call started while it is first drawn and settled at once); the screens start their calls in effects and handlers, and the test renderer runs effects before any reply",
   },
 
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: 'lastHold += 1',
+    equivalent: true,
+    why: RUN_NUMBERS,
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: 'showing + 1',
+    equivalent: true,
+    why: 'each showing of the dialog still gets a number of its own, counted down as well as up',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: 'holds.size === 0',
+    replacement: 'false',
+    equivalent: false,
+    why: "a new showing's fresh card: on the phone a hidden modal window drops its content, so the card starts afresh anyway; only the browser build keeps it mounted while it fades, and the Android-preset run does not draw that form",
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: '!now.holds.has(hold)',
+    equivalent: true,
+    why: 'releasing a hold that a cancel already dropped sets the same holds again',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: 'now.holds.size > 0',
+    equivalent: true,
+    why: 'hiding a dialog that is down sets the same empty holds again',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    lines: [75, 77],
+    equivalent: false,
+    why: 'raising the dialog above open dialogs: raiseLayer does nothing on the phone, where a later modal window is always drawn on top; only the browser build raises it, which the browser flows check with expectOnTop',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: '() => clearTimeout(timer)',
+    equivalent: true,
+    why: 'a timer of a showing that ended only sets the state of a card that is gone, which React ignores',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    original: '[ms]',
+    equivalent: true,
+    why: 'each caller gives a fixed time, so the timer never has to start again',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    lines: [126, 134],
+    equivalent: false,
+    why: "the dialog's drawing styles (sizes, colours, places): the Jest run draws no layout and no rule of the dialog rests on its look; the browser flows see it drawn on top",
+  },
+
   // Navigation.
   {
     file: 'src/app/navigation/backChain.ts',
@@ -235,14 +291,9 @@ export const reasons: Reason[] = [
   // The statement rows.
   {
     file: 'src/screens/statements/rows.tsx',
-    original: 'word !== undefined',
+    mutator: 'ObjectLiteral',
+    lines: [158, 159],
     equivalent: false,
-    why: 'an empty state line under the amount draws no text; only a layout check would see the row grow',
-  },
-  {
-    file: 'src/screens/statements/rows.tsx',
-    lines: [100, 150],
-    equivalent: false,
-    why: "the rows' drawing styles (colours, sizes, columns): the browser flows pin what the player sees of them (e2e/statements.e2e.ts colours and places, e2e/whole.ts whole texts), not the Jest tests",
+    why: "the columns' shares of a row's width: only a layout engine shows them; the Jest run draws no layout, and the browser flows check texts whole and rows in place, not each column's width",
   },
 ];

@@ -347,6 +347,7 @@ describe('progress dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(screen.getByText('Please Wait..')).toBeTruthy();
+    expect(screen.getByLabelText('Loading Please Wait..')).toBeTruthy();
     act(() => jest.advanceTimersByTime(60000));
     expect(view.progressShown()).toBe(true);
     act(() => hideProgress());
@@ -380,10 +381,14 @@ describe('progress dialog', () => {
     expect(view.progressShown()).toBe(true);
   });
 
-  it('says that no answer came yet once it has waited 15 s, and stays cancelable', () => {
+  it('says that no answer came yet once it has waited 15 s, whatever calls join it meanwhile, and stays cancelable', () => {
     const view = renderScreen(Busy, { route: 'More' });
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS - 1));
+    act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS / 2));
+    act(() => {
+      holdProgress();
+    });
+    act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS / 2 - 1));
     expect(screen.queryByText('No answer yet. Check your connection.')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('No answer yet. Check your connection.')).toBeTruthy();
