@@ -39,10 +39,10 @@ const openPasswordDialog = async () => {
 };
 
 describe('Account fields', () => {
-  it.each<[string, () => void | Promise<void>, Field[], number]>([
-    ['sign-in screen', openLogin, [mobile, secret('Password')], 1],
+  it.each<[string, () => void | Promise<void>, Field[], string[]]>([
+    ['sign-in screen', openLogin, [mobile, secret('Password')], ['Show password']],
     // The one toggle is the sign-in form's, beneath the dialog.
-    ['forgot-password dialog', openDialog, [mobile], 1],
+    ['forgot-password dialog', openDialog, [mobile], ['Show password']],
     [
       'registration screen',
       () => renderScreen(SignupScreen, { route: 'Signup', below: ['Login'] }),
@@ -53,7 +53,7 @@ describe('Account fields', () => {
         secret('Confirm Password'),
         secret('Referral Code (optional)'),
       ],
-      0,
+      [],
     ],
     [
       'one-time code screen',
@@ -64,23 +64,23 @@ describe('Account fields', () => {
           below: ['Login'],
         }),
       [{ caption: 'Enter OTP', keyboard: 'number-pad', hidden: false }],
-      0,
+      [],
     ],
     [
       'new password screen',
       () => renderScreen(PasswordScreen, { route: 'Password', below: ['Login', 'Otp'] }),
       [secret('Enter New Password')],
-      0,
+      [],
     ],
     [
       'change-password dialog of the More tab',
       openPasswordDialog,
       [secret('Old Password'), secret('New Password')],
-      2,
+      ['Show old password', 'Show new password'],
     ],
   ])(
     'the fields of the %s take what their captions say',
-    async (_name, open, fields, eyeToggles) => {
+    async (_name, open, fields, eyeLabels) => {
       await open();
       for (const { caption, keyboard, maxLength, hidden } of fields) {
         const field = screen.getAllByLabelText(caption).at(-1);
@@ -92,8 +92,8 @@ describe('Account fields', () => {
         ).toBeGreaterThan(0);
         expect(screen.queryAllByText(caption)).toEqual([]);
       }
-      const toggles = screen.queryAllByRole('button', { name: 'Show password' });
-      expect(toggles).toHaveLength(eyeToggles);
+      const toggles = screen.queryAllByRole('button', { name: /^Show .*password$/ });
+      expect(toggles.map((toggle) => toggle.props.accessibilityLabel)).toEqual(eyeLabels);
       for (const toggle of toggles) {
         expect(StyleSheet.flatten(toggle.props.style)).toMatchObject({ width: 48, height: 48 });
       }
