@@ -1,4 +1,4 @@
-import { Children, isValidElement, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -41,11 +41,17 @@ export function useFit(
   const [fitted, setFitted] = useState<Fitted>();
   const held =
     fitted && fitted.text === text && fitted.size === size && fitted.window === windowWidth;
-  const fit = held ? fitted.fit : startFit(size);
-  const tooWide = (needed: number, available: number) => {
-    if (!fit.wrap)
-      setFitted({ text, size, window: windowWidth, fit: shrink(fit, needed, available) });
-  };
+  const start = useMemo(() => startFit(size), [size]);
+  const fit = held ? fitted.fit : start;
+  // Both stay the same object until the text, its size, the window or the fit changes, so that a
+  // measure waiting on them runs only then, not after every render of a list row.
+  const tooWide = useCallback(
+    (needed: number, available: number) => {
+      if (!fit.wrap)
+        setFitted({ text, size, window: windowWidth, fit: shrink(fit, needed, available) });
+    },
+    [fit, text, size, windowWidth],
+  );
   return { fit, tooWide };
 }
 

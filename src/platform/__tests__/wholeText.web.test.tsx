@@ -10,6 +10,9 @@ import { WholeText } from '../wholeText.web';
  */
 let room = 100;
 
+/** How many times a box's content width was read: each read lays the page out. */
+let measures = 0;
+
 function contentWidth(element: HTMLElement): number {
   const size = parseFloat(element.style.fontSize || '14');
   return Math.ceil((element.textContent ?? '').length * size * 0.6);
@@ -19,6 +22,7 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
+      measures += 1;
       return this.style.whiteSpace === 'nowrap' ? contentWidth(this) : this.clientWidth;
     },
   });
@@ -32,10 +36,6 @@ beforeAll(() => {
   });
 });
 
-beforeEach(() => {
-  room = 100;
-});
-
 /** The window changes its width (a phone turned), and with it the room of the box. */
 function turnWindow(width: number) {
   room = width;
@@ -43,6 +43,11 @@ function turnWindow(width: number) {
     window.dispatchEvent(new Event('resize'));
   });
 }
+
+beforeEach(() => {
+  turnWindow(100);
+  measures = 0;
+});
 
 function drawn(text: string) {
   const { fontSize, whiteSpace, overflowWrap } = screen.getByText(text).style;
@@ -100,12 +105,29 @@ describe('a whole text in the browser', () => {
   });
 
   it('starts again when the window turns: smaller where there is less room, back where there is more', () => {
-    room = 200;
+    turnWindow(200);
     render(<WholeText style={{ fontSize: 20 }}>+900000000</WholeText>);
     expect(drawn('+900000000').fontSize).toBe('20px');
     turnWindow(100);
     expect(drawn('+900000000').fontSize).toBe('16px');
     turnWindow(200);
     expect(drawn('+900000000').fontSize).toBe('20px');
+  });
+
+  it('measures again only for a new text, not for a row drawn again with the same one', () => {
+    const row = (label: string, amount: string) => (
+      <WholeText accessibilityLabel={label} style={{ fontSize: 20 }}>
+        {amount}
+      </WholeText>
+    );
+    const { rerender } = render(row('first', '+900000000'));
+    const firstFit = measures;
+    expect(firstFit).toBeGreaterThan(0);
+    rerender(row('again', '+900000000'));
+    rerender(row('and again', '+900000000'));
+    expect(measures).toBe(firstFit);
+    rerender(row('and again', '+18000000'));
+    expect(measures).toBeGreaterThan(firstFit);
+    expect(drawn('+18000000').fontSize).toBe('18px');
   });
 });

@@ -2,12 +2,12 @@ import { memo } from 'react';
 
 import { QueryService } from '../../service/api';
 import type { TransactionRecord } from '../../service/types';
-import { MovementRow, NO_TRANSECTION, requestState, type RequestState } from './rows';
+import { MovementRow, NO_TRANSECTION, requestState, type RequestLooks } from './rows';
 import { StatementList } from './StatementList';
 
 const loadAddMoney = () => QueryService.Wallet('add_money');
 
-const looks: { pending: RequestState; paid: RequestState } = {
+const looks: RequestLooks = {
   pending: { colour: 'amber', word: 'process' },
   paid: { colour: 'green' },
 };

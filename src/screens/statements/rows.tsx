@@ -31,15 +31,15 @@ export type AmountLook = { sign: '+' | '-'; colour: keyof typeof AmountColour };
 /** How a request's state shows: its amount's colour, and a state word under the amount or none. */
 export type RequestState = { colour: AmountLook['colour']; word?: string };
 
+/** A request list's looks for its pending and its paid requests. */
+export type RequestLooks = { pending: RequestState; paid: RequestState };
+
 /**
  * An add-money or withdraw request is pending ("process", amber) or paid ("success", in the
  * list's colour); any other state, a refusal among them, shows grey with its own word, so that
  * it never looks like money that moved.
  */
-export function requestState(
-  record: TransactionRecord,
-  looks: { pending: RequestState; paid: RequestState },
-): RequestState {
+export function requestState(record: TransactionRecord, looks: RequestLooks): RequestState {
   if (record.status === 'process') return looks.pending;
   if (record.status === 'success') return looks.paid;
   return { colour: 'grey', word: shown(record.status) };
