@@ -133,6 +133,26 @@ describe.each(CASES)('$name: a second sheet while one is unanswered', (screenCas
   });
 });
 
+describe.each(CASES)('$name: a stake above the balance', (screenCase) => {
+  it.each([
+    [100, '101'],
+    ['250.50', '9999999999'],
+  ])('goes to the service with a balance of %p, which decides', async (balance, stake) => {
+    wallet.mockResolvedValue({ wallet: { balance } });
+    const answer = pendingReplies(bidding);
+    const view = open(screenCase);
+    await act(async () => {});
+    expect(balanceLine()).toHaveTextContent(`Available Wallet Balance : ${balance}`);
+    screenCase.fill(stake);
+    fireEvent.press(screen.getByRole('button', { name: screenCase.submit }));
+    expect(bidding).toHaveBeenCalledTimes(1);
+    expect(bidding.mock.calls[0][0].data).toEqual([expect.objectContaining({ amount: stake })]);
+    expect(view.progressShown()).toBe(true);
+    await answer(0, { error: true, errorMsg: 'Insufficient wallet balance' });
+    expect(screen.getByText('Insufficient wallet balance')).toBeTruthy();
+  });
+});
+
 describe('an accepted sheet takes out only what was sent', () => {
   it('Double: fields changed or typed since keep their text and their entries', async () => {
     const answer = pendingReplies(bidding);
