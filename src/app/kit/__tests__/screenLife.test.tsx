@@ -5,7 +5,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { useOpenRoute } from '../../navigation/openRoute';
 import { renderScreen } from '../../testing/renderScreen';
-import { CANCEL_SETTLE_MS, isProgressShown, SLOW_ANSWER_MS } from '../progress';
+import { isProgressShown } from '../progress';
 import {
   hideProgress,
   holdProgress,
@@ -370,7 +370,7 @@ describe('progress dialog', () => {
     const view = renderScreen(Busy, { route: 'More' });
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     beside();
-    act(() => jest.advanceTimersByTime(CANCEL_SETTLE_MS - 1));
+    act(() => jest.advanceTimersByTime(999));
     beside();
     expect(view.progressShown()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
@@ -384,11 +384,11 @@ describe('progress dialog', () => {
   it('says that no answer came yet once it has waited 15 s, whatever calls join it meanwhile, and stays cancelable', () => {
     const view = renderScreen(Busy, { route: 'More' });
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS / 2));
+    act(() => jest.advanceTimersByTime(7500));
     act(() => {
       holdProgress();
     });
-    act(() => jest.advanceTimersByTime(SLOW_ANSWER_MS / 2 - 1));
+    act(() => jest.advanceTimersByTime(7499));
     expect(screen.queryByText('No answer yet. Check your connection.')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('No answer yet. Check your connection.')).toBeTruthy();
