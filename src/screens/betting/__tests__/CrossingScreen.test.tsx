@@ -166,6 +166,25 @@ describe('Crossing expansion on screen', () => {
     expect(screen.getByLabelText('Total Amount 14')).toBeTruthy();
   });
 
+  it('a remove control takes out its own row, not the first with the same number', () => {
+    open();
+    fill('121', '2', '5');
+    add();
+    expect(rows()).toEqual([
+      ['Jodi', '12', '5'],
+      ['Jodi', '22', '5'],
+      ['Jodi', '12', '5'],
+    ]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[2]);
+    expect(listedNumbers()).toEqual([12, 22]);
+    expect(screen.getByLabelText('Total Amount 10')).toBeTruthy();
+    fireEvent.press(submitButton()!);
+    expect(bidding.mock.lastCall?.[0].data).toEqual([
+      { number: 12, amount: '5', type: 'j' },
+      { number: 22, amount: '5', type: 'j' },
+    ]);
+  });
+
   it('two strings of 100 digits list 10,000 entries but draw only the first rows', () => {
     open();
     const digits = '0123456789'.repeat(10);
