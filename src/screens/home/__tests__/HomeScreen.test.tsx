@@ -8,6 +8,7 @@ import { lookUpStoreVersion } from '../../../platform/storeVersion';
 import { QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
 import type { Reply } from '../../../service/types';
+import DoubleScreen from '../../betting/DoubleScreen';
 import HomeScreen from '../HomeScreen';
 import { COLOUR_MS, randomColour } from '../numberColour';
 
@@ -77,7 +78,11 @@ async function answer(name: CallName, reply: Reply) {
 }
 
 async function open() {
-  const view = renderScreen(HomeScreen, { route: 'Home', below: ['Splash'] });
+  const view = renderScreen(HomeScreen, {
+    route: 'Home',
+    below: ['Splash'],
+    screens: { Double: DoubleScreen },
+  });
   await act(async () => {});
   return view;
 }
@@ -149,6 +154,20 @@ describe('the header', () => {
     ];
     for (const index of order) await act(async () => replies[index]());
     expect(screen.getByText('75/-')).toBeTruthy();
+  });
+
+  it('keeps its own newest request when a bet screen opened above asks for the balance', async () => {
+    const view = await open();
+    view.push('Double', { data: { id: 1, name: { name: 'Night King' } } });
+    await act(async () => {});
+    const [home, double] = waiting.Wallet.splice(0);
+    expect(double).toBeDefined();
+    await act(async () => home({ wallet: { balance: 100 } }));
+    await act(async () => double({ wallet: { balance: 75 } }));
+    expect(screen.getByText('100/-', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Available Wallet Balance :', { exact: false })).toHaveTextContent(
+      'Available Wallet Balance : 75',
+    );
   });
 
   it.each([
