@@ -246,20 +246,4 @@ describe('Crossing submission', () => {
     expect(second).toHaveProp('value', '');
     expect(screen.getByLabelText('Amount')).toHaveProp('value', '10');
   });
-
-  it('on refusal shows the service text and keeps the sheet for a new try', async () => {
-    open();
-    fill('12', '34', '10');
-    add();
-    bidding.mockResolvedValue({ error: true, errorMsg: 'Bidding is closed for Night King' });
-    fireEvent.press(submitButton()!);
-    await act(async () => {});
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByText('Bidding is closed for Night King')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(listedNumbers()).toEqual([13, 14, 23, 24]);
-    bidding.mockImplementation(never);
-    fireEvent.press(submitButton()!);
-    expect(bidding).toHaveBeenCalledTimes(2);
-  });
 });

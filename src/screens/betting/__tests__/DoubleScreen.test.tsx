@@ -174,46 +174,6 @@ describe('Double sheet', () => {
 });
 
 describe('Double submission', () => {
-  it('on acceptance empties the sheet, reloads the balance and returns on "Ok"', async () => {
-    const view = open();
-    await settle();
-    fireEvent.changeText(field('05'), '10');
-    bidding.mockResolvedValue({ success: 'done' });
-    wallet.mockResolvedValue({ wallet: { balance: 1190 } });
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
-
-    expect(view.progressShown()).toBe(false);
-    expect(screen.getByText('Successfully')).toBeTruthy();
-    expect(screen.getByText('Your Jantari Submitted')).toBeTruthy();
-    expect(wallet).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('Available Wallet Balance :', { exact: false })).toHaveTextContent(
-      'Available Wallet Balance : 1190',
-    );
-    expect(totalShows('0')).toBeTruthy();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption']);
-  });
-
-  it('on refusal shows the service text, keeps the sheet, and "Ok" opens the game list', async () => {
-    const view = open();
-    fireEvent.changeText(field('05'), '10');
-    bidding.mockResolvedValue({ error: true, errorMsg: 'Insufficient balance  <b>!' });
-    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await settle();
-
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByText('Insufficient balance  <b>!')).toBeTruthy();
-    expect(totalShows('10')).toBeTruthy();
-    expect(wallet).toHaveBeenCalledTimes(1);
-
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption', 'Double', 'Tab']);
-    expect(view.currentRoute()).toBe('GameList');
-  });
-
   it('shows an empty refusal text when the reply has none, and sends again on a new press', async () => {
     open();
     bidding.mockResolvedValue({ success: 0 });

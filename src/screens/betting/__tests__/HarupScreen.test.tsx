@@ -109,37 +109,4 @@ describe('Harup screen', () => {
     submit();
     expect(sent()).toEqual({ data: [], fk_game_timer_id: 31, bidding_type: 'open' });
   });
-
-  it('on acceptance empties both sheets, reloads the balance and returns on "Ok"', async () => {
-    const view = open();
-    type('Andar 1', '10');
-    type('Bahar 2', '10');
-    bidding.mockResolvedValue({ success: true });
-    submit();
-    await act(async () => {});
-    expect(screen.getByText('Your Jantari Submitted')).toBeTruthy();
-    expect(screen.getByLabelText('Total Amount 0')).toBeTruthy();
-    expect(wallet).toHaveBeenCalledTimes(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    act(() => jest.advanceTimersByTime(1000));
-    expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption']);
-  });
-
-  it('on refusal shows the service text; "Ok" closes it and the sheets stay', async () => {
-    const view = open();
-    type('Andar 1', '10');
-    bidding.mockResolvedValue({ errorMsg: 'Game closed' });
-    submit();
-    await act(async () => {});
-    expect(view.progressShown()).toBe(false);
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByText('Game closed')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByText('Game closed')).toBeNull();
-    expect(view.stack()).toEqual(['Splash', 'Tab', 'PlayOption', 'Harup']);
-    expect(screen.getByLabelText('Total Amount 10')).toBeTruthy();
-    bidding.mockImplementation(never);
-    submit();
-    expect(sent()?.data).toEqual([{ number: 1, amount: '10', type: 'a' }]);
-  });
 });

@@ -33,6 +33,12 @@ type Case = {
   open: () => ReturnType<typeof renderBetScreen>;
   fill: (amount: string) => void;
   submit: string;
+  /** A truthy `success` of an accepted sheet, of a kind this screen's test takes. */
+  success: unknown;
+  /** The root stack after "Ok" on the success popup. */
+  afterAcceptedOk: string[];
+  /** The root stack and the route shown after "Ok" on the refusal popup. */
+  afterRefusedOk: { stack: string[]; route: string };
 };
 
 const CASES: Case[] = [
@@ -41,12 +47,18 @@ const CASES: Case[] = [
     open: () => renderBetScreen(DoubleScreen, 'Double', game),
     fill: (amount) => type('05', amount),
     submit: 'Submit',
+    success: 'done',
+    afterAcceptedOk: ['Splash', 'Tab', 'PlayOption'],
+    afterRefusedOk: { stack: ['Splash', 'Tab', 'PlayOption', 'Double', 'Tab'], route: 'GameList' },
   },
   {
     name: 'Harup',
     open: () => renderBetScreen(HarupScreen, 'Harup', game),
     fill: (amount) => type('Bahar 3', amount),
     submit: 'Submit',
+    success: true,
+    afterAcceptedOk: ['Splash', 'Tab', 'PlayOption'],
+    afterRefusedOk: { stack: ['Splash', 'Tab', 'PlayOption', 'Harup'], route: 'Harup' },
   },
   {
     name: 'Crossing',
@@ -58,6 +70,9 @@ const CASES: Case[] = [
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     },
     submit: 'Click here to Submit',
+    success: 1,
+    afterAcceptedOk: ['Splash', 'Tab', 'PlayOption', 'Crossing'],
+    afterRefusedOk: { stack: ['Splash', 'Tab', 'PlayOption', 'Crossing'], route: 'Crossing' },
   },
 ];
 
@@ -130,6 +145,67 @@ describe.each(CASES)('$name: a second sheet while one is unanswered', (screenCas
     await answerWallet(1, { wallet: { balance: 990 } });
     await answerWallet(0, { wallet: { balance: 1000 } });
     expect(balanceLine()).toHaveTextContent('Available Wallet Balance : 990');
+  });
+});
+
+describe.each(CASES)('$name: the answer to a sheet', (screenCase) => {
+  const press = () => fireEvent.press(screen.getByRole('button', { name: screenCase.submit }));
+
+  it('accepted: the success popup, the new balance and a total of 0; then "Ok"', async () => {
+    const view = open(screenCase);
+    screenCase.fill('10');
+    bidding.mockResolvedValue({ success: screenCase.success });
+    wallet.mockResolvedValue({ wallet: { balance: 1190 } });
+    press();
+    await act(async () => {});
+
+    expect(view.progressShown()).toBe(false);
+    expect(screen.getByText('Successfully')).toBeTruthy();
+    expect(screen.getByText('Your Jantari Submitted')).toBeTruthy();
+    expect(wallet).toHaveBeenCalledTimes(2);
+    expect(balanceLine()).toHaveTextContent('Available Wallet Balance : 1190');
+    expect(screen.getByLabelText('Total Amount 0')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Your Jantari Submitted')).toBeNull();
+    expect(view.stack()).toEqual(screenCase.afterAcceptedOk);
+  });
+
+  it('refused: the service text as sent; the sheet stays and "Ok" goes where it should', async () => {
+    const view = open(screenCase);
+    screenCase.fill('10');
+    bidding.mockResolvedValue({ error: true, errorMsg: 'Insufficient balance  <b>!' });
+    press();
+    await act(async () => {});
+
+    expect(view.progressShown()).toBe(false);
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('Insufficient balance  <b>!')).toBeTruthy();
+    expect(screen.getByLabelText('Total Amount 10')).toBeTruthy();
+    expect(wallet).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Insufficient balance  <b>!')).toBeNull();
+    expect(view.stack()).toEqual(screenCase.afterRefusedOk.stack);
+    expect(view.currentRoute()).toBe(screenCase.afterRefusedOk.route);
+  });
+});
+
+const STAYING = CASES.filter((screenCase) => screenCase.afterRefusedOk.route === screenCase.name);
+
+describe.each(STAYING)('$name: after a refused sheet', (screenCase) => {
+  it('"Ok" leaves the screen open, and a new press sends the same sheet again', async () => {
+    open(screenCase);
+    screenCase.fill('10');
+    bidding.mockResolvedValue({ errorMsg: 'Game closed' });
+    fireEvent.press(screen.getByRole('button', { name: screenCase.submit }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    bidding.mockImplementation(() => new Promise<Reply>(() => {}));
+    fireEvent.press(screen.getByRole('button', { name: screenCase.submit }));
+    expect(bidding).toHaveBeenCalledTimes(2);
+    expect(bidding.mock.calls[1][0]).toEqual(bidding.mock.calls[0][0]);
   });
 });
 
