@@ -1,18 +1,38 @@
 /**
- * Why each survivor of `npm run mutation` lives. A survivor matches an entry by its file and, when
- * given, its mutator, the code it changes (blanks squeezed), what it becomes and its line range.
- * `equivalent`: no behaviour can tell it apart from the code as written. Otherwise a behaviour
- * could, and `why` says why no test of the run pins it yet.
+ * Why each survivor of `npm run mutation` lives.
+ *
+ * An equivalent reason (no behaviour can tell the survivor apart from the code as written) pins
+ * exactly one survivor: its mutator, the code it changes and what that becomes (blanks squeezed),
+ * and a text of the code it starts in. A left reason (a behaviour could tell, and `why` says why
+ * no test of the run pins it yet) may cover several survivors of its file: those of a mutator,
+ * a code text or a part of the file, as far as it says. Places are code texts, not line numbers,
+ * so an edit elsewhere in the file leaves them standing.
  */
-export type Reason = {
-  file: string;
-  mutator?: string;
-  original?: string;
-  replacement?: string;
-  lines?: [number, number];
-  equivalent: boolean;
-  why: string;
-};
+
+/**
+ * A part of a file: a code text found there exactly once, or the code from the one place of
+ * `from` up to the next `until` after it.
+ */
+export type Anchor = string | { from: string; until: string };
+
+/**
+ * The one survivor an equivalent reason speaks for: `at` is a code text found once in the file
+ * that the changed code overlaps (the line or statement it stands in, or a text inside it).
+ */
+export type Pin = { mutator: string; original: string; replacement: string; at: string };
+
+export type Reason =
+  | { file: string; equivalent: true; pin: Pin; why: string }
+  | {
+      file: string;
+      equivalent: false;
+      mutator?: string;
+      original?: string;
+      replacement?: string;
+      /** The part of the file the survivors start in; the whole file when not given. */
+      within?: Anchor;
+      why: string;
+    };
 
 /** The modules that move money: every survivor here must be killed or be equivalent. */
 export const moneyModules = [
@@ -36,24 +56,47 @@ export const reasons: Reason[] = [
   // Money modules.
   {
     file: 'src/service/client.ts',
-    mutator: 'StringLiteral',
-    original: "''",
     equivalent: true,
+    pin: {
+      mutator: 'StringLiteral',
+      original: "''",
+      replacement: '"Stryker was here!"',
+      at: ".join('');",
+    },
     why: 'the separator of the query members: no call has more than one member after the token, so none is ever written',
   },
   {
     file: 'src/service/read.ts',
-    mutator: 'ConditionalExpression',
-    original: "typeof value === 'number'",
     equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: "typeof value === 'number'",
+      replacement: 'true',
+      at: "if (typeof value === 'number' && Number.isFinite(value)) return String(value);",
+    },
     why: 'Number.isFinite is false for anything but a finite number, so the type test adds nothing the next test lacks',
   },
   {
     file: 'src/service/read.ts',
-    mutator: 'BlockStatement',
-    lines: [33, 36],
     equivalent: true,
+    pin: {
+      mutator: 'BlockStatement',
+      original: '{ // Text that is not JSON holds no value for its reader. return undefined; }',
+      replacement: '{}',
+      at: '// Text that is not JSON holds no value for its reader.',
+    },
     why: 'the block only returns undefined, as a function falling off its end does',
+  },
+  {
+    file: 'src/app/kit/unanswered.tsx',
+    equivalent: true,
+    pin: {
+      mutator: 'ArithmeticOperator',
+      original: '(pending.get(request) ?? 0) + change',
+      replacement: '(pending.get(request) ?? 0) - change',
+      at: 'const left = (pending.get(request) ?? 0) + change;',
+    },
+    why: 'counting each request down instead of up: only whether the count is zero is ever read',
   },
 
   // The store.
@@ -73,16 +116,24 @@ export const reasons: Reason[] = [
   },
   {
     file: 'src/service/store.ts',
-    mutator: 'BlockStatement',
-    original: '{ if (tails.get(key) === tail) tails.delete(key); }',
     equivalent: true,
+    pin: {
+      mutator: 'BlockStatement',
+      original: '{ if (tails.get(key) === tail) tails.delete(key); }',
+      replacement: '{}',
+      at: 'void tail.then(() => {',
+    },
     why: 'it drops a finished queue entry: keeping it changes memory only, since a new operation chained on a settled tail starts at once',
   },
   {
     file: 'src/service/store.ts',
-    original: 'tails.get(key) === tail',
-    replacement: 'false',
     equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: 'tails.get(key) === tail',
+      replacement: 'false',
+      at: 'if (tails.get(key) === tail) tails.delete(key);',
+    },
     why: 'never dropping a finished queue entry changes memory only',
   },
   {
@@ -93,88 +144,144 @@ export const reasons: Reason[] = [
   },
   {
     file: 'src/service/store.ts',
-    mutator: 'BlockStatement',
-    lines: [90, 130],
     equivalent: true,
+    pin: {
+      mutator: 'BlockStatement',
+      original:
+        '{ // A store that cannot be read holds nothing for its readers. return undefined; }',
+      replacement: '{}',
+      at: '// A store that cannot be read holds nothing for its readers.',
+    },
     why: 'the block only returns undefined, as an async function falling off its end does',
   },
   {
     file: 'src/service/store.ts',
-    original: 'text !== undefined',
     equivalent: true,
+    pin: {
+      mutator: 'BlockStatement',
+      original:
+        '{ // A token that cannot be read (e.g. its key was lost with a restore) is no value. return undefined; }',
+      replacement: '{}',
+      at: '// A token that cannot be read (e.g. its key was lost with a restore) is no value.',
+    },
+    why: 'the block only returns undefined, as an async function falling off its end does',
+  },
+  {
+    file: 'src/service/store.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: 'text !== undefined',
+      replacement: 'true',
+      at: 'if (text !== undefined) await writeText(key, text);',
+    },
     why: 'writeText stops on an undefined text itself',
   },
 
   // The kit's calls and lifetimes.
   {
     file: 'src/app/kit/lifetime.ts',
-    mutator: 'ArrayDeclaration',
     equivalent: true,
+    pin: {
+      mutator: 'ArrayDeclaration',
+      original: '[navigation, lifetime]',
+      replacement: '[]',
+      at: "useEffect(() => navigation?.addListener('beforeRemove', lifetime.close), [navigation, lifetime]);",
+    },
     why: STABLE_DEPENDENCIES,
   },
   {
     file: 'src/app/kit/latestCall.ts',
-    mutator: 'ArrayDeclaration',
     equivalent: true,
+    pin: {
+      mutator: 'ArrayDeclaration',
+      original: '[lifetime, requests]',
+      replacement: '[]',
+      at: '[lifetime, requests],',
+    },
     why: STABLE_DEPENDENCIES,
   },
   {
     file: 'src/app/kit/waitingCall.ts',
-    mutator: 'ArrayDeclaration',
     equivalent: true,
+    pin: {
+      mutator: 'ArrayDeclaration',
+      original: '[lifetime]',
+      replacement: '[]',
+      at: '[lifetime],',
+    },
     why: STABLE_DEPENDENCIES,
   },
   {
     file: 'src/app/navigation/openRoute.ts',
-    mutator: 'ArrayDeclaration',
     equivalent: true,
+    pin: {
+      mutator: 'ArrayDeclaration',
+      original: '[navigation]',
+      replacement: '[]',
+      at: '[navigation],',
+    },
     why: STABLE_DEPENDENCIES,
   },
   {
-    file: 'src/app/kit/unanswered.tsx',
-    original: '(pending.get(request) ?? 0) + change',
-    replacement: '(pending.get(request) ?? 0) - change',
-    equivalent: true,
-    why: 'counting each request down instead of up: only whether the count is zero is ever read',
-  },
-  {
     file: 'src/app/kit/latestCall.ts',
-    original: 'newest += 1',
     equivalent: true,
+    pin: {
+      mutator: 'AssignmentOperator',
+      original: 'newest += 1',
+      replacement: 'newest -= 1',
+      at: 'newest += 1;',
+    },
     why: RUN_NUMBERS,
   },
   {
     file: 'src/app/kit/lifetime.ts',
-    original: 'run += 1',
     equivalent: true,
+    pin: {
+      mutator: 'AssignmentOperator',
+      original: 'run += 1',
+      replacement: 'run -= 1',
+      at: 'run += 1;',
+    },
     why: RUN_NUMBERS,
   },
   {
     file: 'src/app/kit/lifetime.ts',
     mutator: 'BlockStatement',
     original: '{ timers.forEach(clearTimeout); timers.clear(); }',
-    equivalent: true,
-    why: 'a timer left set finds its run ended or its screen closed when it fires, and does nothing; clearing it only frees it sooner',
+    equivalent: false,
+    why: 'timers left running once the run ended or the screen closed: each does nothing when it fires, but they stay set until then, which a test counting the timers left (jest.getTimerCount()) would see; none counts them',
   },
   {
     file: 'src/app/kit/lifetime.ts',
+    mutator: 'BooleanLiteral',
     original: 'true',
     replacement: 'false',
-    lines: [30, 45],
+    within: 'let running = true;',
     equivalent: false,
     why: "a value that arrives before the screen's first effects ran (a call started while it is first drawn and settled at once); the screens start their calls in effects and handlers, and the test renderer runs effects before any reply",
   },
 
   {
     file: 'src/app/kit/progress.tsx',
-    original: 'lastHold += 1',
     equivalent: true,
+    pin: {
+      mutator: 'AssignmentOperator',
+      original: 'lastHold += 1',
+      replacement: 'lastHold -= 1',
+      at: 'lastHold += 1;',
+    },
     why: RUN_NUMBERS,
   },
   {
     file: 'src/app/kit/progress.tsx',
-    original: 'showing + 1',
     equivalent: true,
+    pin: {
+      mutator: 'ArithmeticOperator',
+      original: 'showing + 1',
+      replacement: 'showing - 1',
+      at: 'showing: holds.size === 0 ? showing + 1 : showing,',
+    },
     why: 'each showing of the dialog still gets a number of its own, counted down as well as up',
   },
   {
@@ -186,37 +293,58 @@ export const reasons: Reason[] = [
   },
   {
     file: 'src/app/kit/progress.tsx',
-    original: '!now.holds.has(hold)',
     equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: '!now.holds.has(hold)',
+      replacement: 'false',
+      at: 'if (!now.holds.has(hold)) return;',
+    },
     why: 'releasing a hold that a cancel already dropped sets the same holds again',
   },
   {
     file: 'src/app/kit/progress.tsx',
-    original: 'now.holds.size > 0',
     equivalent: true,
+    pin: {
+      mutator: 'EqualityOperator',
+      original: 'now.holds.size > 0',
+      replacement: 'now.holds.size >= 0',
+      at: 'if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });',
+    },
     why: 'hiding a dialog that is down sets the same empty holds again',
   },
   {
     file: 'src/app/kit/progress.tsx',
-    lines: [75, 77],
+    equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: 'now.holds.size > 0',
+      replacement: 'true',
+      at: 'if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });',
+    },
+    why: 'hiding a dialog that is down sets the same empty holds again',
+  },
+  {
+    file: 'src/app/kit/progress.tsx',
+    within: { from: 'useLayoutEffect(() => {', until: 'return (' },
     equivalent: false,
     why: 'raising the dialog above open dialogs: raiseLayer does nothing on the phone, where a later modal window is always drawn on top; only the browser build raises it, which the browser flows check with expectOnTop',
   },
   {
     file: 'src/app/kit/progress.tsx',
     original: '() => clearTimeout(timer)',
-    equivalent: true,
-    why: 'a timer of a showing that ended only sets the state of a card that is gone, which React ignores',
+    equivalent: false,
+    why: 'a timer left running after its showing ended: when it fires it only sets the state of a card that is gone, which React ignores, but it stays set until then, which a test counting the timers left (jest.getTimerCount()) would see; none counts them',
   },
   {
     file: 'src/app/kit/progress.tsx',
-    original: '[ms]',
     equivalent: true,
+    pin: { mutator: 'ArrayDeclaration', original: '[ms]', replacement: '[]', at: '}, [ms]);' },
     why: 'each caller gives a fixed time, so the timer never has to start again',
   },
   {
     file: 'src/app/kit/progress.tsx',
-    lines: [126, 134],
+    within: { from: 'const styles = StyleSheet.create({', until: '});' },
     equivalent: false,
     why: "the dialog's drawing styles (sizes, colours, places): the Jest run draws no layout and no rule of the dialog rests on its look; the browser flows see it drawn on top",
   },
@@ -237,34 +365,38 @@ export const reasons: Reason[] = [
   // The UPI link.
   {
     file: 'src/platform/upiLink.ts',
-    original: 'split < 0',
-    replacement: 'split <= 0',
     equivalent: true,
+    pin: {
+      mutator: 'EqualityOperator',
+      original: 'split < 0',
+      replacement: 'split <= 0',
+      at: "result[key] = split < 0 ? '' : decoded(pair.slice(split + 1));",
+    },
     why: 'a pair whose "=" comes first has an empty key and is skipped before its value is read',
   },
 
   // The store-listing parser.
   {
     file: 'src/platform/storeListing.ts',
-    lines: [10, 30],
+    within: { from: 'const ENTITIES', until: 'function valueAfter(' },
     equivalent: false,
     why: 'the HTML entities of the version text (named ones and hexadecimal codes): the listing tests read versions written plainly, as the store writes them',
   },
   {
     file: 'src/platform/storeListing.ts',
-    lines: [31, 60],
+    within: { from: 'function valueAfter(', until: 'function arrayAt(' },
     equivalent: false,
     why: 'the older page form (the version in a span of class htlgb): the tests give it in one spelling, not with other blanks, quotes or attributes',
   },
   {
     file: 'src/platform/storeListing.ts',
-    lines: [61, 100],
+    within: { from: 'function arrayAt(', until: 'export function parseListingPage(' },
     equivalent: false,
     why: "the scan of the page script's data (strings, escapes, blanks): the tests feed well-formed data, so the scan's edge cases are not pinned",
   },
   {
     file: 'src/platform/storeListing.ts',
-    lines: [101, 117],
+    within: { from: 'export async function fetchListing(', until: '\n}' },
     equivalent: false,
     why: 'the texts of its internal errors: the caller only notes that the check failed and never shows them',
   },
@@ -272,13 +404,13 @@ export const reasons: Reason[] = [
   // The update offer and the number colour.
   {
     file: 'src/screens/home/updateOffer.ts',
-    lines: [1, 35],
+    within: { from: 'const DIGITS', until: 'export function isNewerVersion(' },
     equivalent: false,
     why: 'edges of the version comparison (leading zeros, parts of unequal length, equal parts); the tests compare the versions the store lists',
   },
   {
     file: 'src/screens/home/updateOffer.ts',
-    lines: [36, 50],
+    within: { from: 'export function offerUpdate(', until: '\n}' },
     equivalent: false,
     why: "the offer's alert is pinned by the Home screen's tests, which the mutation run leaves out",
   },
@@ -292,7 +424,7 @@ export const reasons: Reason[] = [
   {
     file: 'src/screens/statements/rows.tsx',
     mutator: 'ObjectLiteral',
-    lines: [158, 159],
+    within: { from: 'wide: { flex: 2 },', until: 'first:' },
     equivalent: false,
     why: "the columns' shares of a row's width: only a layout engine shows them; the Jest run draws no layout, and the browser flows check texts whole and rows in place, not each column's width",
   },
