@@ -47,7 +47,25 @@ async function captionLook(app: AppSession, caption: string): Promise<CaptionLoo
   };
 }
 
-/** Waits until the caption looks so, and still does once its move would have ended. */
+/** Whether the caption's box and colour stay the same from one drawn frame to the next. */
+function captionStill(app: AppSession, caption: string): Promise<boolean> {
+  return app.page
+    .getByText(caption, { exact: true })
+    .last()
+    .evaluate(async (element) => {
+      const looks: string[] = [];
+      for (let frame = 0; frame < 2; frame += 1) {
+        if (frame > 0) {
+          await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        }
+        const { x, y, width, height } = element.getBoundingClientRect();
+        looks.push([x, y, width, height, getComputedStyle(element).color].join());
+      }
+      return looks[0] === looks[1];
+    });
+}
+
+/** Waits until the caption looks so and has stopped moving and changing colour. */
 async function captionBecomes(
   app: AppSession,
   caption: string,
@@ -57,9 +75,8 @@ async function captionBecomes(
     const now = await captionLook(app, caption);
     return Object.entries(look).every(([key, value]) => now[key as keyof CaptionLook] === value);
   };
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 300));
   await eventually(
-    async () => (await shows()) && (await pause(), await shows()),
+    async () => (await captionStill(app, caption)) && (await shows()),
     `"${caption}" ${JSON.stringify(look)}`,
   );
 }

@@ -88,7 +88,7 @@ async function layoutRootsDuring(app: AppSession, work: () => Promise<void>): Pr
   await work();
   // The frame that draws the new total lays out what it shows.
   await app.page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
   );
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
     traceEvents: TraceEvent[];

@@ -189,6 +189,22 @@ flow("the terms page shows the service's HTML and scrolls as one", async (app) =
 });
 
 /**
+ * Waits until whatever the terms page could start has had its turn: its frame has loaded, no
+ * request of the page is under way, and two frames were drawn since with none started.
+ */
+async function quiet(app: AppSession, underWay: () => number): Promise<void> {
+  await eventually(async () => {
+    if (underWay() > 0) return false;
+    const loaded = await app.page.evaluate(async () => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Terms & Conditions"]');
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+      return frame?.contentDocument?.readyState === 'complete';
+    });
+    return loaded && underWay() === 0;
+  }, 'the terms page quiet');
+}
+
+/**
  * Each page tries to run something of its own, or to leave; whatever would run marks the app's
  * window. A tap on the bait of a page marked `newTab` opens one tab elsewhere, never the app.
  */
@@ -231,6 +247,10 @@ const hostilePages: [kind: string, page: string, opensTab?: boolean][] = [
 for (const [kind, attack, opensTab] of hostilePages) {
   flow(`a terms page with ${kind} shows its text and styles and runs nothing`, async (app) => {
     const reached: string[] = [];
+    let underWay = 0;
+    app.page.on('request', () => (underWay += 1));
+    app.page.on('requestfinished', () => (underWay -= 1));
+    app.page.on('requestfailed', () => (underWay -= 1));
     app.page.on('response', (response) => {
       if (/\/pwned-(script|refresh|frame|form|animated)/.test(response.url())) {
         reached.push(response.url());
@@ -249,7 +269,8 @@ for (const [kind, attack, opensTab] of hostilePages) {
       return { x: origin.left + at.left + at.width / 2, y: origin.top + at.top + at.height / 2 };
     });
     if (bait) await app.page.touchscreen.tap(bait.x, bait.y);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (opensTab) await eventually(async () => tabs.length > 0, 'the link opened in a new tab');
+    else await quiet(app, () => underWay);
 
     const shown = await frameView(app);
     assert.ok(shown, 'the page still shows');
