@@ -322,22 +322,28 @@ export function flow(
       quiet: true,
       ...options.service,
     });
-    const context = await (await sharedBrowser()).newContext(phone);
-    await context.route('**/*', (route) =>
-      isLocal(route.request().url()) ? route.continue() : route.abort(),
-    );
-    const page = await context.newPage();
-    page.setDefaultTimeout(15_000);
+    // The service is closed whatever fails after it started, so the next flow finds its port free.
     try {
-      await body(session(page, service));
-    } catch (error) {
-      fs.mkdirSync(artifactsDir, { recursive: true });
-      await page
-        .screenshot({ path: path.join(artifactsDir, artifactName(name)), fullPage: true })
-        .catch(() => undefined);
-      throw error;
+      const context = await (await sharedBrowser()).newContext(phone);
+      try {
+        await context.route('**/*', (route) =>
+          isLocal(route.request().url()) ? route.continue() : route.abort(),
+        );
+        const page = await context.newPage();
+        page.setDefaultTimeout(15_000);
+        try {
+          await body(session(page, service));
+        } catch (error) {
+          fs.mkdirSync(artifactsDir, { recursive: true });
+          await page
+            .screenshot({ path: path.join(artifactsDir, artifactName(name)), fullPage: true })
+            .catch(() => undefined);
+          throw error;
+        }
+      } finally {
+        await context.close();
+      }
     } finally {
-      await context.close();
       await service.close();
     }
   });
