@@ -200,8 +200,10 @@ flow('the last row of a long list scrolls up clear of the navigation bar', async
   await app.press('Add Money List');
   await shows(app, '+120', AMBER);
 
-  // The oldest request, the approved 1000, is the last row: scroll its list to the very end.
+  // The oldest request, the approved 1000, is the last row: scroll its list to the very end,
+  // again while the list draws more rows, until the row has come up inside the window.
   const last = app.page.getByText('+1000', { exact: true });
+  const height = app.page.viewportSize()?.height ?? 0;
   await eventually(async () => {
     await app.page.evaluate(() => {
       for (const node of document.querySelectorAll('div')) {
@@ -214,11 +216,11 @@ flow('the last row of a long list scrolls up clear of the navigation bar', async
         }
       }
     });
-    return last.isVisible();
-  }, 'the last row drawn');
+    const drawn = (await last.isVisible()) ? await last.boundingBox() : null;
+    return drawn !== null && drawn.y + drawn.height <= height;
+  }, 'the last row drawn inside the window');
   const box = await last.boundingBox();
   assert.ok(box, 'the last row has a place');
-  const height = app.page.viewportSize()?.height ?? 0;
   assert.ok(
     box.y + box.height <= height - navigationBar,
     `the last row ends at ${box.y + box.height}, under the navigation bar from ${height - navigationBar}`,
