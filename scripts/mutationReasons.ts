@@ -3,7 +3,7 @@
  *
  * An equivalent reason (no behaviour can tell the survivor apart from the code as written) pins
  * exactly one survivor: its mutator, the code it changes and what that becomes (blanks squeezed),
- * and a text of the code it starts in. A left reason (a behaviour could tell, and `why` says why
+ * and a text of the code it stands in. A left reason (a behaviour could tell, and `why` says why
  * no test of the run pins it yet) may cover several survivors of its file: those of a mutator,
  * a code text or a part of the file, as far as it says. Places are code texts, not line numbers,
  * so an edit elsewhere in the file leaves them standing.
