@@ -20,6 +20,7 @@ export type LocalService = {
   outbox: SentText[];
   /** The last one-time code sent to a mobile number. */
   lastCode(mobile: string): string | undefined;
+  /** Declares the day's result of a game on the service's clock; a second one that day is refused. */
   declare(game: string | number, number: string): Declaration;
   pending(): PendingRequest[];
   approve(id: number): PendingRequest;
@@ -89,7 +90,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
         .filter((sent) => sent.mobile === mobile)
         .map((sent) => /^(\d+)/.exec(sent.text)?.[1])
         .at(-1),
-    declare: (game, number) => declareResult(db, game, number),
+    declare: (game, number) => declareResult(db, game, number, clock ?? new Date()),
     pending: () => pendingRequests(db),
     approve: (id) => settleRequest(db, id, true),
     reject: (id) => settleRequest(db, id, false),
