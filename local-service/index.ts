@@ -54,6 +54,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
   const outbox: SentText[] = [];
   const listing: StoreListing = { version: settings.storeVersion, date: settings.storeDate };
   let clock: Date | null = null;
+  let url = '';
 
   const app = await buildServer({
     db,
@@ -64,6 +65,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
       if (!settings.quiet) console.log(consoleText(`[text message to ${mobile}] ${text}`));
     },
     storeListing: () => listing,
+    serviceUrl: () => url,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });
@@ -77,7 +79,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
-  const url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+  url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
 
   return {
     url,
