@@ -123,7 +123,7 @@ function inlineSources(root: string): { scripts: string[]; styles: string[] } {
 
 /**
  * The page's policy: scripts, styles, fonts and pictures from its own origin (pictures also as
- * data), calls to its own origin and to the service's address it was built for, no plug-ins, and
+ * data or blobs), calls to its own origin and to the service's address it was built for, no plug-ins, and
  * no page may frame it.
  */
 export function webPolicy(root: string, serviceUrl: string): string {
