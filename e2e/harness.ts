@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { PlayerRecord } from '../local-service/accounts';
 import type { Declaration } from '../local-service/games';
 import { startLocalService, type LocalService, type StartOptions } from '../local-service/index';
@@ -203,6 +204,8 @@ export type FlowOptions = {
   /** Settings of this flow's service; by default every game is open (but the closed one) and the code is fixed. */
   service?: StartOptions;
   timeoutMs?: number;
+  /** Refusals of a policy that the flow brings about on purpose; any other refusal fails it. */
+  blocks?: RegExp;
 };
 
 let playerCount = 0;
@@ -302,6 +305,25 @@ function isLocal(url: string): boolean {
 }
 
 /**
+ * Collects what the page's Content-Security-Policy blocked, in the page and in every frame that
+ * runs scripts, as the browser reports it to the page.
+ */
+async function watchPolicy(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('reportPolicyViolation', (_source, text: string) => {
+    violations.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation(text: string): void })
+        .reportPolicyViolation;
+      report(`${event.violatedDirective} blocked ${event.blockedURI || 'inline'}: ${event.sample}`);
+    });
+  });
+  return violations;
+}
+
+/**
  * One end-to-end flow: a fresh service with a fresh database, a fresh browser context, and
  * a screenshot in e2e/artifacts/ when the flow fails.
  */
@@ -329,10 +351,16 @@ export function flow(
         await context.route('**/*', (route) =>
           isLocal(route.request().url()) ? route.continue() : route.abort(),
         );
+        const violations = await watchPolicy(context);
         const page = await context.newPage();
+        page.on('console', (message) => {
+          if (/Content Security Policy/.test(message.text())) violations.push(message.text());
+        });
         page.setDefaultTimeout(15_000);
         try {
           await body(session(page, service));
+          const unexpected = violations.filter((text) => !options.blocks?.test(text));
+          assert.deepEqual(unexpected, [], 'the page broke its Content-Security-Policy');
         } catch (error) {
           fs.mkdirSync(artifactsDir, { recursive: true });
           await page

@@ -244,42 +244,50 @@ const hostilePages: [kind: string, page: string, opensTab?: boolean][] = [
   ],
 ];
 
+/** The terms page's own policy, which refuses what the hostile pages try; the app's is another. */
+const TERMS_POLICY = /directive: "default-src 'none'"/;
+
 for (const [kind, attack, opensTab] of hostilePages) {
-  flow(`a terms page with ${kind} shows its text and styles and runs nothing`, async (app) => {
-    const reached: string[] = [];
-    let underWay = 0;
-    app.page.on('request', () => (underWay += 1));
-    app.page.on('requestfinished', () => (underWay -= 1));
-    app.page.on('requestfailed', () => (underWay -= 1));
-    app.page.on('response', (response) => {
-      if (/\/pwned-(script|refresh|frame|form|animated)/.test(response.url())) {
-        reached.push(response.url());
-      }
-    });
-    const tabs: Page[] = [];
-    app.page.context().on('page', (tab) => tabs.push(tab));
-    await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
+  flow(
+    `a terms page with ${kind} shows its text and styles and runs nothing`,
+    async (app) => {
+      const reached: string[] = [];
+      let underWay = 0;
+      app.page.on('request', () => (underWay += 1));
+      app.page.on('requestfinished', () => (underWay -= 1));
+      app.page.on('requestfailed', () => (underWay -= 1));
+      app.page.on('response', (response) => {
+        if (/\/pwned-(script|refresh|frame|form|animated)/.test(response.url())) {
+          reached.push(response.url());
+        }
+      });
+      const tabs: Page[] = [];
+      app.page.context().on('page', (tab) => tabs.push(tab));
+      await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
 
-    const bait = await app.page.evaluate(() => {
-      const frame = document.querySelector<HTMLIFrameElement>('iframe');
-      const link = frame?.contentDocument?.getElementById('bait');
-      if (!frame || !link) return null;
-      const at = link.getBoundingClientRect();
-      const origin = frame.getBoundingClientRect();
-      return { x: origin.left + at.left + at.width / 2, y: origin.top + at.top + at.height / 2 };
-    });
-    if (bait) await app.page.touchscreen.tap(bait.x, bait.y);
-    if (opensTab) await eventually(async () => tabs.length > 0, 'the link opened in a new tab');
-    else await quiet(app, () => underWay);
+      const bait = await app.page.evaluate(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('iframe');
+        const link = frame?.contentDocument?.getElementById('bait');
+        if (!frame || !link) return null;
+        const at = link.getBoundingClientRect();
+        const origin = frame.getBoundingClientRect();
+        return { x: origin.left + at.left + at.width / 2, y: origin.top + at.top + at.height / 2 };
+      });
+      if (bait) await app.page.touchscreen.tap(bait.x, bait.y);
+      if (opensTab) await eventually(async () => tabs.length > 0, 'the link opened in a new tab');
+      else await quiet(app, () => underWay);
 
-    const shown = await frameView(app);
-    assert.ok(shown, 'the page still shows');
-    assert.match(shown.text, /Hostile terms/);
-    assert.equal(shown.colour, 'rgb(12, 34, 56)');
-    assert.equal(await app.page.evaluate(() => Reflect.get(window, 'pwned') ?? null), null);
-    assert.deepEqual(reached, []);
-    assert.equal(app.page.url(), `${app.url}/`, 'the app stays where it was');
-    assert.equal(tabs.length, opensTab ? 1 : 0, 'a new tab only for a web link elsewhere');
-    for (const tab of tabs) assert.ok(!tab.url().startsWith(app.url), 'no second copy of the app');
-  });
+      const shown = await frameView(app);
+      assert.ok(shown, 'the page still shows');
+      assert.match(shown.text, /Hostile terms/);
+      assert.equal(shown.colour, 'rgb(12, 34, 56)');
+      assert.equal(await app.page.evaluate(() => Reflect.get(window, 'pwned') ?? null), null);
+      assert.deepEqual(reached, []);
+      assert.equal(app.page.url(), `${app.url}/`, 'the app stays where it was');
+      assert.equal(tabs.length, opensTab ? 1 : 0, 'a new tab only for a web link elsewhere');
+      for (const tab of tabs)
+        assert.ok(!tab.url().startsWith(app.url), 'no second copy of the app');
+    },
+    { blocks: TERMS_POLICY },
+  );
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { Refusal, refuseUnless } from './refusal';
 import type { SignInLimit } from './signInLimit';
 import {
@@ -105,10 +105,24 @@ function insertPlayer(
   }
 }
 
-export async function register(db: Db, form: Registration, balance = 0): Promise<number> {
-  const name = (form.name ?? '').trim();
-  refuseUnless(name !== '', 'Please enter your name');
+/** Characters that break a line or turn the text's direction wherever the name is shown. */
+const controlCharacters = /[\p{Cc}\p{Zl}\p{Zp}\p{Bidi_Control}]/u;
+/** Characters that show nothing: spaces, joiners, fillers, format marks, the blank braille cell. */
+const invisibleCharacters = /[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cf}\u2800]/gu;
+
+function checkName(given: string | undefined): string {
+  const name = (given ?? '').trim();
+  refuseUnless(name.replace(invisibleCharacters, '') !== '', 'Please enter your name');
   refuseUnless(name.length <= maxNameLength, `Name must be at most ${maxNameLength} characters`);
+  refuseUnless(
+    !controlCharacters.test(name),
+    'Name may not hold control characters or direction marks',
+  );
+  return name;
+}
+
+export async function register(db: Db, form: Registration, balance = 0): Promise<number> {
+  const name = checkName(form.name);
   const mobile = cleanMobile(form.mobile);
   const password = checkPassword(form.password);
   refuseUnless(form.spassword === password, 'Password and Confirm Password do not match');
@@ -178,12 +192,11 @@ function credentialOf(db: Db, column: 'mobile' | 'id', value: string | number) {
 
 /** Issues a token only while the password it was checked against is still the player's. */
 function issueIfCurrent(db: Db, checked: Credential, sessions: Sessions): PlayerRecord | undefined {
-  const issue = db.transaction(() =>
+  return writing(db, () =>
     credentialOf(db, 'id', checked.id)?.credential_version === checked.credential_version
       ? issueRecord(db, checked.id, sessions)
       : undefined,
   );
-  return issue();
 }
 
 /**
@@ -191,7 +204,7 @@ function issueIfCurrent(db: Db, checked: Credential, sessions: Sessions): Player
  * but `kept`; false when another change came first.
  */
 function replacePassword(db: Db, checked: Credential, hash: string, kept: string): boolean {
-  const replace = db.transaction((): boolean => {
+  return writing(db, (): boolean => {
     const changed = db
       .prepare(
         `UPDATE users SET password_hash = ?, credential_version = credential_version + 1
@@ -202,7 +215,6 @@ function replacePassword(db: Db, checked: Credential, hash: string, kept: string
     revokeOtherTokens(db, checked.id, kept);
     return true;
   });
-  return replace();
 }
 
 export async function signIn(
@@ -212,7 +224,7 @@ export async function signIn(
   password: string | undefined,
   sessions: Sessions,
 ): Promise<PlayerRecord> {
-  const number = (mobile ?? '').trim();
+  const number = cleanMobile(mobile);
   let record: PlayerRecord | undefined;
   await limit.attempt(number, sessions.now, async () => {
     const account = credentialOf(db, 'mobile', number);
@@ -245,22 +257,28 @@ export function startReset(
   now = Date.now(),
 ): ResetStart {
   const number = cleanMobile(mobile);
-  const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(number) as
-    { id: number } | undefined;
-  if (row === undefined) throw new Refusal('This mobile number is not registered');
-  const pending = pendingReset(db, row.id, now);
-  if (pending !== undefined) return { id: pending, mobile: number, code: null };
-  const { sent } = db
-    .prepare('SELECT COUNT(*) AS sent FROM resets WHERE user_id = ? AND created_at > ?')
-    .get(row.id, now - hourMs) as { sent: number };
-  refuseUnless(sent < resetsPerHour, 'Too many codes asked for, please try again in an hour', 429);
-  const id = newResetId();
-  const code = fixedCode ?? newCode();
-  db.prepare('UPDATE resets SET used = 1 WHERE user_id = ? AND used = 0').run(row.id);
-  db.prepare(
-    'INSERT INTO resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, row.id, digest(code), now + resetLifetimeMs, now);
-  return { id, mobile: number, code };
+  return writing(db, (): ResetStart => {
+    const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(number) as
+      { id: number } | undefined;
+    if (row === undefined) throw new Refusal('This mobile number is not registered');
+    const pending = pendingReset(db, row.id, now);
+    if (pending !== undefined) return { id: pending, mobile: number, code: null };
+    const { sent } = db
+      .prepare('SELECT COUNT(*) AS sent FROM resets WHERE user_id = ? AND created_at > ?')
+      .get(row.id, now - hourMs) as { sent: number };
+    refuseUnless(
+      sent < resetsPerHour,
+      'Too many codes asked for, please try again in an hour',
+      429,
+    );
+    const id = newResetId();
+    const code = fixedCode ?? newCode();
+    db.prepare('UPDATE resets SET used = 1 WHERE user_id = ? AND used = 0').run(row.id);
+    db.prepare(
+      'INSERT INTO resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, row.id, digest(code), now + resetLifetimeMs, now);
+    return { id, mobile: number, code };
+  });
 }
 
 type ResetRow = {
@@ -281,7 +299,7 @@ export function verifyReset(
   code: string | undefined,
   sessions: Sessions,
 ): PlayerRecord {
-  const check = db.transaction((): ResetRow | null | undefined => {
+  const reset = writing(db, (): ResetRow | null | undefined => {
     const reset = db.prepare('SELECT * FROM resets WHERE id = ?').get(String(id ?? '')) as
       ResetRow | undefined;
     if (
@@ -299,7 +317,6 @@ export function verifyReset(
     db.prepare('UPDATE resets SET used = 1 WHERE id = ?').run(String(id));
     return reset;
   });
-  const reset = check();
   if (reset === undefined) throw new Refusal('This code has expired, please ask for a new one');
   if (reset === null) throw new Refusal('The code is not correct');
   return issueRecord(db, reset.user_id, sessions, reset.expires_at);
@@ -325,7 +342,7 @@ export async function resetPassword(
   if (row === undefined) throw new Refusal(signInAgain, 401);
   refuseUnless(row.reset_until !== null && row.reset_until >= now, notVerified, 403);
   const hash = await hashPassword(checkPassword(password));
-  const finish = db.transaction((): boolean => {
+  const finished = writing(db, (): boolean => {
     const claimed = db
       .prepare('UPDATE tokens SET reset_until = NULL WHERE token_hash = ? AND reset_until >= ?')
       .run(tokenHash, now);
@@ -336,7 +353,7 @@ export async function resetPassword(
     revokeOtherTokens(db, row.user_id, tokenHash);
     return true;
   });
-  refuseUnless(finish(), notVerified, 403);
+  refuseUnless(finished, notVerified, 403);
 }
 
 const oldPasswordWrong = 'Old password is not correct';

@@ -120,12 +120,23 @@ export function openDatabase(dataDir: string | null): Db {
     file = path.join(dataDir, databaseFile);
   }
   const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  db.pragma('journal_mode = WAL');
+  // An acknowledged request is on disk before its reply leaves, even through a power loss.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
   db.exec(schema);
   addLaterColumns(db);
   return db;
+}
+
+/**
+ * Runs `work` in a transaction that takes the write lock at its start, so that another process
+ * committing between a read and a write of `work` makes it wait (the busy timeout) instead of
+ * failing at once.
+ */
+export function writing<T>(db: Db, work: () => T): T {
+  return db.transaction(work).immediate();
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,4 +1,4 @@
-import { clockText, dateText, type Db } from './db';
+import { clockText, dateText, writing, type Db } from './db';
 import type { Player } from './accounts';
 import { Refusal, refuseUnless } from './refusal';
 import { defaultSettings } from './settings';
@@ -112,8 +112,7 @@ type Bid = { number: number; amount: number; type: 'j' | 'a' | 'b' };
 
 /** A whole positive amount, written as digits or given as a number. */
 export function wholeAmount(value: unknown): number | undefined {
-  const text =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
   if (!/^\d+$/.test(text)) return undefined;
   const amount = Number(text);
   return amount > 0 && Number.isSafeInteger(amount) ? amount : undefined;
@@ -173,7 +172,7 @@ export function placeSheet(
   const bids = entries.map((entry, index) => checkEntry(entry, index + 1, ceiling));
   const total = bids.reduce((sum, bid) => sum + bid.amount, 0);
   refuseUnless(Number.isSafeInteger(total), 'The total is too large');
-  const place = db.transaction((): number => {
+  const balance = writing(db, (): number => {
     const now = new Date().toISOString();
     const debit = db
       .prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?')
@@ -194,7 +193,7 @@ export function placeSheet(
       db.prepare('SELECT balance FROM users WHERE id = ?').get(player.id) as { balance: number }
     ).balance;
   });
-  return { total, balance: place() };
+  return { total, balance };
 }
 
 /** "5" or "05" → "05"; "00" stays "00"; anything else is refused. */
@@ -219,23 +218,59 @@ export type Declaration = {
   paid: number;
 };
 
-/** Declares a game's result, settles its open bids and credits the wins, all at once. */
-export function declareResult(db: Db, gameKey: string | number, numberText: string): Declaration {
-  const game = findGame(db, gameKey);
-  if (game === undefined) throw new Refusal(`No game named "${gameKey}"`, 404);
-  const number = resultNumber(numberText);
-  const declare = db.transaction((): Declaration => {
-    const now = new Date().toISOString();
+/** Bids settled in one transaction: about 50 ms of the write lock, so others wait little. */
+export const settleBatchSize = 2000;
+
+type Declared = { game: Game; number: string; resultId: number; lastBid: number; at: string };
+
+/** The first and the last moment of `now`'s day on the service's clock, as stored times. */
+function dayOf(now: Date): [from: string, to: string] {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const to = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return [from.toISOString(), to.toISOString()];
+}
+
+/**
+ * Records the day's result of a game, once; the bids open at that moment are the ones it settles.
+ */
+function recordResult(db: Db, game: Game, number: string, now: Date): Declared {
+  return writing(db, (): Declared => {
+    const [from, to] = dayOf(now);
+    const earlier = db
+      .prepare(
+        'SELECT number FROM results WHERE game_id = ? AND declared_at >= ? AND declared_at < ?',
+      )
+      .get(game.id, from, to) as { number: string } | undefined;
+    if (earlier !== undefined) {
+      throw new Refusal(
+        `${game.name} already has its result for ${dateText(now.toISOString()).slice(0, 11)}: ${earlier.number}`,
+        409,
+      );
+    }
+    const at = now.toISOString();
     const resultId = Number(
       db
         .prepare('INSERT INTO results (game_id, number, declared_at) VALUES (?, ?, ?)')
-        .run(game.id, number, now).lastInsertRowid,
+        .run(game.id, number, at).lastInsertRowid,
     );
+    const { lastBid } = db
+      .prepare('SELECT COALESCE(MAX(id), 0) AS lastBid FROM bids WHERE game_id = ?')
+      .get(game.id) as { lastBid: number };
+    return { game, number, resultId, lastBid, at };
+  });
+}
+
+type Settled = { settled: number; winners: number; paid: number };
+
+/** Settles up to `settleBatchSize` of the declared result's open bids, and credits their wins. */
+function settleSome(db: Db, declared: Declared): Settled {
+  return writing(db, (): Settled => {
     const open = db
       .prepare(
-        "SELECT id, user_id, number, type, amount FROM bids WHERE game_id = ? AND status = 'pending'",
+        `SELECT id, user_id, number, type, amount FROM bids
+         WHERE game_id = ? AND status = 'pending' AND id <= ? ORDER BY id LIMIT ?`,
       )
-      .all(game.id) as {
+      .all(declared.game.id, declared.lastBid, settleBatchSize) as {
       id: number;
       user_id: number;
       number: number;
@@ -250,23 +285,85 @@ export function declareResult(db: Db, gameKey: string | number, numberText: stri
       `INSERT INTO movements (user_id, direction, kind, status, amount, message, created_at)
        VALUES (?, 'credit', 'win', 'success', ?, ?, ?)`,
     );
-    let winners = 0;
-    let paid = 0;
+    const message = `Win on ${declared.game.name}, result ${declared.number}`;
+    const outcome: Settled = { settled: open.length, winners: 0, paid: 0 };
     for (const bid of open) {
-      if (!wins(bid, number)) {
-        settle.run('loss', null, resultId, bid.id);
+      if (!wins(bid, declared.number)) {
+        settle.run('loss', null, declared.resultId, bid.id);
         continue;
       }
       const prize = bid.amount * payout[bid.type];
-      settle.run('win', prize, resultId, bid.id);
+      settle.run('win', prize, declared.resultId, bid.id);
       credit.run(prize, bid.user_id);
-      record.run(bid.user_id, prize, `Win on ${game.name}, result ${number}`, now);
-      winners += 1;
-      paid += prize;
+      record.run(bid.user_id, prize, message, declared.at);
+      outcome.winners += 1;
+      outcome.paid += prize;
     }
-    return { game: game.name, number, settled: open.length, winners, paid };
+    return outcome;
   });
-  return declare();
+}
+
+/**
+ * Declares a game's result for the day of `now`, once a day, then settles the bids open at that
+ * moment in batches, each in a transaction of its own; it pauses after each batch but the last.
+ */
+function* declaring(
+  db: Db,
+  gameKey: string | number,
+  numberText: string,
+  now: Date,
+): Generator<void, Declaration> {
+  const game = findGame(db, gameKey);
+  if (game === undefined) throw new Refusal(`No game named "${gameKey}"`, 404);
+  const declared = recordResult(db, game, resultNumber(numberText), now);
+  const total: Declaration = {
+    game: game.name,
+    number: declared.number,
+    settled: 0,
+    winners: 0,
+    paid: 0,
+  };
+  for (;;) {
+    const batch = settleSome(db, declared);
+    total.settled += batch.settled;
+    total.winners += batch.winners;
+    total.paid += batch.paid;
+    if (batch.settled < settleBatchSize) return total;
+    yield;
+  }
+}
+
+/** Declares a result and settles its bids at once, batch after batch. */
+export function declareResult(
+  db: Db,
+  gameKey: string | number,
+  numberText: string,
+  now = new Date(),
+): Declaration {
+  const steps = declaring(db, gameKey, numberText, now);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `declareResult` for a process beside the running service: between batches it leaves the
+ * database alone for `pauseMs`, longer than the service sleeps while it waits for the lock, so
+ * that the service's requests get their turn.
+ */
+export async function declareResultInTurns(
+  db: Db,
+  gameKey: string | number,
+  numberText: string,
+  pauseMs: number,
+): Promise<Declaration> {
+  const steps = declaring(db, gameKey, numberText, new Date());
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  }
 }
 
 type BidRow = {

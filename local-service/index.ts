@@ -20,6 +20,7 @@ export type LocalService = {
   outbox: SentText[];
   /** The last one-time code sent to a mobile number. */
   lastCode(mobile: string): string | undefined;
+  /** Declares the day's result of a game on the service's clock; a second one that day is refused. */
   declare(game: string | number, number: string): Declaration;
   pending(): PendingRequest[];
   approve(id: number): PendingRequest;
@@ -53,6 +54,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
   const outbox: SentText[] = [];
   const listing: StoreListing = { version: settings.storeVersion, date: settings.storeDate };
   let clock: Date | null = null;
+  let url = '';
 
   const app = await buildServer({
     db,
@@ -63,6 +65,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
       if (!settings.quiet) console.log(consoleText(`[text message to ${mobile}] ${text}`));
     },
     storeListing: () => listing,
+    serviceUrl: () => url,
   });
   try {
     await app.listen({ host: settings.host, port: settings.port });
@@ -76,7 +79,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
-  const url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+  url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
 
   return {
     url,
@@ -89,7 +92,7 @@ export async function startLocalService(options: StartOptions = {}): Promise<Loc
         .filter((sent) => sent.mobile === mobile)
         .map((sent) => /^(\d+)/.exec(sent.text)?.[1])
         .at(-1),
-    declare: (game, number) => declareResult(db, game, number),
+    declare: (game, number) => declareResult(db, game, number, clock ?? new Date()),
     pending: () => pendingRequests(db),
     approve: (id) => settleRequest(db, id, true),
     reject: (id) => settleRequest(db, id, false),

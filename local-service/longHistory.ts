@@ -1,5 +1,5 @@
 import { findPlayer, register } from './accounts';
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { findGame, placeSheet } from './games';
 import { defaultSettings } from './settings';
 import { requestAddMoney, requestWithdraw, settleRequest } from './wallet';
@@ -42,7 +42,7 @@ export async function seedLongHistory(db: Db, count: number): Promise<void> {
       Number.POSITIVE_INFINITY,
     );
 
-  const fill = db.transaction(() => {
+  writing(db, () => {
     for (let round = 0; round < rounds; round += 1) {
       const decision = decisions[round % decisions.length];
       const added = addMoney('2000');
@@ -60,5 +60,4 @@ export async function seedLongHistory(db: Db, count: number): Promise<void> {
       addMoney('100');
     }
   });
-  fill();
 }

@@ -1,6 +1,6 @@
 import { consoleText } from './consoleText';
 import { clearDatabase, isEmpty, openDatabase, type Db } from './db';
-import { declareResult } from './games';
+import { declareResultInTurns } from './games';
 import { startLocalService } from './index';
 import { Refusal } from './refusal';
 import { demoPlayer, seed } from './seed';
@@ -17,6 +17,12 @@ const usage = `Usage: npm run local-service -- <command>
   reject <id>                reject a request: a held withdrawal goes back to the wallet
 
 Settings are environment variables; see local-service/README.md.`;
+
+/**
+ * How long a declare leaves the database to the running service after each batch: longer than
+ * SQLite's longest sleep (100 ms) while a request waits for the lock.
+ */
+const turnMs = 150;
 
 function withDatabase(settings: Settings, work: (db: Db) => void | Promise<void>): Promise<void> {
   if (settings.dataDir === null) {
@@ -56,11 +62,11 @@ async function run(command: string, args: string[]): Promise<void> {
         console.log(`Seeded; demo player ${demoPlayer.mobile} / ${demoPlayer.password}`);
       });
     case 'declare':
-      return withDatabase(settings, (db) => {
+      return withDatabase(settings, async (db) => {
         if (args.length !== 2)
           throw new Refusal('declare needs a game and a number, e.g. declare "Morning Star" 45');
         if (isEmpty(db)) throw new Refusal('The database is empty: run the seed first');
-        const outcome = declareResult(db, args[0], args[1]);
+        const outcome = await declareResultInTurns(db, args[0], args[1], turnMs);
         console.log(
           `${outcome.game}: ${outcome.number} declared; ${outcome.settled} bids settled, ${outcome.winners} won, ${outcome.paid} paid`,
         );

@@ -46,7 +46,8 @@ function jodi(pair: string, amount: string): Entry {
   return { number: pair === '00' ? 100 : Number(pair), amount, type: 'j' };
 }
 
-async function seedDemoPlayer(db: Db): Promise<void> {
+/** The demo player's add-money and bids before the demo results are declared. */
+async function seedDemoBets(db: Db): Promise<number> {
   const id = await register(db, {
     name: demoPlayer.name,
     mobile: demoPlayer.mobile,
@@ -86,7 +87,13 @@ async function seedDemoPlayer(db: Db): Promise<void> {
     [jodi('72', '10'), { number: 2, amount: '10', type: 'b' }],
     'open',
   );
-  declareDemoResults(db);
+  return id;
+}
+
+/** The demo player's withdrawals, open Crossing and waiting requests, after the results. */
+function seedDemoRequests(db: Db, id: number): void {
+  const player = () => findPlayer(db, id);
+  const game = (name: string) => findGame(db, name)!;
   settleRequest(
     db,
     requestWithdraw(db, player(), { method_id: 2, amount: '1000', mobile: '9876543210' }),
@@ -115,9 +122,11 @@ const demoResults = [
   ['Golden Evening', '72'],
 ] as const;
 
-/** Declares the demo results; declared again, they settle bids placed since and leave the board as it was. */
+/** Declares the demo results for the day before, so that today's are still to be declared. */
 function declareDemoResults(db: Db): void {
-  for (const [game, number] of demoResults) declareResult(db, game, number);
+  const now = new Date();
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+  for (const [game, number] of demoResults) declareResult(db, game, number, yesterday);
 }
 
 /**
@@ -133,9 +142,8 @@ export async function seed(db: Db, longHistory = 0): Promise<void> {
   writeConfig(db, 'setting', seedSettings);
   writeConfig(db, 'upi', seedUpi);
   writeConfig(db, 'page', termsPage);
-  await seedDemoPlayer(db);
-  if (longHistory > 0) {
-    await seedLongHistory(db, longHistory);
-    declareDemoResults(db);
-  }
+  const demo = await seedDemoBets(db);
+  if (longHistory > 0) await seedLongHistory(db, longHistory);
+  declareDemoResults(db);
+  seedDemoRequests(db, demo);
 }

@@ -116,7 +116,11 @@ function allowOrigins(app: FastifyInstance, origins: string[]) {
   });
 }
 
-export type ServerOptions = ServiceContext & { storeListing: () => StoreListing };
+export type ServerOptions = ServiceContext & {
+  storeListing: () => StoreListing;
+  /** The service's address, once it listens: the web build's calls go there. */
+  serviceUrl: () => string;
+};
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { settings } = options;
@@ -150,6 +154,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   await app.register(apiRoutes(options), { prefix: '/api/v1' });
   await app.register(storeRoutes(options.storeListing));
-  if (settings.webRoot !== null) await app.register(webRoutes(settings.webRoot));
+  if (settings.webRoot !== null) {
+    await app.register(webRoutes(settings.webRoot, options.serviceUrl));
+  }
   return app;
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { writing, type Db } from './db';
 import { Refusal } from './refusal';
 
 const failuresAllowed = 5;
@@ -10,7 +10,8 @@ export const tooManySignIns = 'Too many wrong passwords, please try again in 15 
  * After five wrong passwords for one number within 15 minutes, every try is refused for 15
  * minutes; a right password forgets the wrong ones. Only wrong passwords count. A try holds one
  * of the five places while its password is checked, so tries sent together are never checked
- * beyond the limit; a try that finds no place free waits until one is given back.
+ * beyond the limit; a try that finds no place free waits until one is given back. A check that
+ * fails (throws) is no wrong password: it counts for nothing, and gives its place back too.
  */
 export class SignInLimit {
   private readonly checking = new Map<string, number>();
@@ -23,16 +24,15 @@ export class SignInLimit {
     while (!this.takePlace(mobile, now)) {
       await new Promise<void>((resolve) => this.waitersOf(mobile).push(resolve));
     }
-    let right = false;
     try {
-      right = await check();
+      this.record(mobile, now, await check());
     } finally {
-      this.settle(mobile, now, right);
+      this.release(mobile);
     }
   }
 
   private takePlace(mobile: string, now: number): boolean {
-    const take = this.db.transaction((): boolean => {
+    const free = writing(this.db, (): boolean => {
       const lock = this.db
         .prepare('SELECT until FROM sign_in_locks WHERE mobile = ?')
         .get(mobile) as { until: number } | undefined;
@@ -44,13 +44,13 @@ export class SignInLimit {
       }
       return failures + (this.checking.get(mobile) ?? 0) < failuresAllowed;
     });
-    if (!take()) return false;
+    if (!free) return false;
     this.checking.set(mobile, (this.checking.get(mobile) ?? 0) + 1);
     return true;
   }
 
-  private settle(mobile: string, now: number, right: boolean): void {
-    const record = this.db.transaction(() => {
+  private record(mobile: string, now: number, right: boolean): void {
+    writing(this.db, () => {
       if (right) {
         this.db.prepare('DELETE FROM sign_in_failures WHERE mobile = ?').run(mobile);
         return;
@@ -58,7 +58,9 @@ export class SignInLimit {
       this.db.prepare('INSERT INTO sign_in_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
       if (this.failures(mobile, now) >= failuresAllowed) this.lock(mobile, now);
     });
-    record();
+  }
+
+  private release(mobile: string): void {
     const left = (this.checking.get(mobile) ?? 1) - 1;
     if (left > 0) this.checking.set(mobile, left);
     else this.checking.delete(mobile);

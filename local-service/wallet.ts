@@ -1,4 +1,4 @@
-import { dateText, readConfig, type Db } from './db';
+import { dateText, readConfig, writing, type Db } from './db';
 import type { Player } from './accounts';
 import { wholeAmount } from './games';
 import { Refusal, refuseUnless } from './refusal';
@@ -173,7 +173,7 @@ export function requestAddMoney(
   checkLengths(body);
   const amount = checkAmount(db, body.amount, 'add_money', ceiling);
   const { message, details } = addMoneyRecord(body);
-  const record = db.transaction((): number => {
+  return writing(db, (): number => {
     const { waiting } = db
       .prepare(
         `SELECT COUNT(*) AS waiting FROM movements
@@ -189,7 +189,6 @@ export function requestAddMoney(
       details,
     });
   });
-  return record();
 }
 
 export type WithdrawRequest = {
@@ -229,7 +228,7 @@ export function requestWithdraw(
   checkLengths(body);
   const amount = checkAmount(db, body.amount, 'withdraw', ceiling);
   const { message, details } = payee(body);
-  const hold = db.transaction((): number => {
+  return writing(db, (): number => {
     const debit = db
       .prepare('UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?')
       .run(amount, player.id, amount);
@@ -242,7 +241,6 @@ export function requestWithdraw(
       details,
     });
   });
-  return hold();
 }
 
 export type PendingRequest = {
@@ -266,7 +264,7 @@ export function pendingRequests(db: Db): PendingRequest[] {
 
 /** Settles a pending request: approval credits an add-money; rejection returns a held withdrawal. */
 export function settleRequest(db: Db, id: number, approve: boolean): PendingRequest {
-  const settle = db.transaction((): MovementRow => {
+  const row = writing(db, (): MovementRow => {
     const row = db.prepare('SELECT * FROM movements WHERE id = ?').get(id) as
       MovementRow | undefined;
     if (row === undefined || (row.kind !== 'add_money' && row.kind !== 'withdraw')) {
@@ -286,7 +284,6 @@ export function settleRequest(db: Db, id: number, approve: boolean): PendingRequ
     }
     return row;
   });
-  const row = settle();
   const { mobile } = db.prepare('SELECT mobile FROM users WHERE id = ?').get(row.user_id) as {
     mobile: string;
   };
@@ -309,13 +306,15 @@ export function recordNotice(db: Db, player: Player, message: string, now = Date
     message.length <= maxNoticeLength,
     `A notice may hold at most ${maxNoticeLength} characters`,
   );
-  const { sent } = db
-    .prepare('SELECT COUNT(*) AS sent FROM notices WHERE user_id = ? AND created_at > ?')
-    .get(player.id, new Date(now - 60 * 1000).toISOString()) as { sent: number };
-  refuseUnless(sent < noticesPerMinute, 'Too many notices, please wait a minute', 429);
-  db.prepare('INSERT INTO notices (user_id, message, created_at) VALUES (?, ?, ?)').run(
-    player.id,
-    message,
-    new Date(now).toISOString(),
-  );
+  writing(db, () => {
+    const { sent } = db
+      .prepare('SELECT COUNT(*) AS sent FROM notices WHERE user_id = ? AND created_at > ?')
+      .get(player.id, new Date(now - 60 * 1000).toISOString()) as { sent: number };
+    refuseUnless(sent < noticesPerMinute, 'Too many notices, please wait a minute', 429);
+    db.prepare('INSERT INTO notices (user_id, message, created_at) VALUES (?, ?, ?)').run(
+      player.id,
+      message,
+      new Date(now).toISOString(),
+    );
+  });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -85,24 +86,127 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string) {
-  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply.type(type).header('cache-control', cache).send(fs.createReadStream(file));
+function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 }
 
-/** Serves a web build; paths without a file extension get its index page, for the app's own routes. */
-export function webRoutes(root: string) {
+/** Every file of the build under `dir`, as paths from the build's root ("/assets/…"). */
+function buildFiles(root: string, dir = root): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return buildFiles(root, file);
+    return [`/${path.relative(root, file).split(path.sep).join('/')}`];
+  });
+}
+
+/**
+ * The inline pieces the build's page is allowed: the scripts and styles written in its
+ * index.html, the empty style elements the style and font loaders create before they fill them
+ * through the CSSOM, and the rule the font loader writes for each font of the build (its family is
+ * the font file's name, as the icon sets name theirs).
+ */
+function inlineSources(root: string): { scripts: string[]; styles: string[] } {
+  const index = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  const inline = (tag: string) =>
+    [...index.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+      (match) => hashSource(match[1]),
+    );
+  const fonts = buildFiles(root)
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+    .map((file) => {
+      const family = path.basename(file).split('.')[0];
+      const rule = `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(file)});font-display:auto}`;
+      return hashSource(rule);
+    });
+  return { scripts: inline('script'), styles: [hashSource(''), ...inline('style'), ...fonts] };
+}
+
+/**
+ * The page's policy: scripts, styles, fonts and pictures from its own origin (pictures also as
+ * data or blobs), calls to its own origin and to the service's address it was built for, no plug-ins, and
+ * no page may frame it.
+ */
+export function webPolicy(root: string, serviceUrl: string): string {
+  const { scripts, styles } = inlineSources(root);
+  return [
+    "default-src 'self'",
+    ['script-src', "'self'", "'report-sample'", ...scripts].join(' '),
+    ['style-src', "'self'", "'report-sample'", ...styles].join(' '),
+    "img-src 'self' data: blob:",
+    `connect-src 'self' ${new URL(serviceUrl).origin}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** A build's file names carry a hash of their content ("index-<32 hex>.js", "icon.<32 hex>@2x.png"). */
+export function isHashedName(file: string): boolean {
+  return /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i.test(path.basename(file));
+}
+
+const etags = new Map<string, { stamp: string; etag: string }>();
+
+/** A strong validator of the file's content, worked out again only when the file changed. */
+function etagOf(file: string, stat: fs.Stats): string {
+  const stamp = `${stat.size}-${stat.mtimeMs}`;
+  const known = etags.get(file);
+  if (known?.stamp === stamp) return known.etag;
+  const etag = `"${createHash('sha256').update(fs.readFileSync(file)).digest('base64url').slice(0, 27)}"`;
+  etags.set(file, { stamp, etag });
+  return etag;
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === etag || tag === '*');
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, policy: string) {
+  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = etagOf(file, fs.statSync(file));
+  reply
+    .header('content-security-policy', policy)
+    .header('x-content-type-options', 'nosniff')
+    .header('referrer-policy', 'no-referrer')
+    .header(
+      'cache-control',
+      isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    )
+    .header('etag', etag);
+  if (matches(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.type(type).send(fs.createReadStream(file));
+}
+
+/**
+ * Serves a web build; paths without a file extension get its index page, for the app's own
+ * routes. `serviceUrl` gives the address the build calls, known once the service listens.
+ */
+export function webRoutes(root: string, serviceUrl: () => string) {
   const base = path.resolve(root);
+  let known = { stamp: '', policy: '' };
+  // A new build (npm start exports one while the service runs) writes a new index page.
+  const policyOf = (index: string, url: string) => {
+    const stat = fs.statSync(index);
+    const stamp = `${stat.size}-${stat.mtimeMs}-${url}`;
+    if (known.stamp !== stamp) known = { stamp, policy: webPolicy(base, url) };
+    return known.policy;
+  };
   return async (app: FastifyInstance) => {
     app.get('/*', async (request, reply) => {
       const urlPath = request.url.split('?')[0];
       if (urlPath.startsWith('/api/')) return reply.callNotFound();
-      const file = fileUnder(base, urlPath === '/' ? '/index.html' : urlPath);
-      if (file !== undefined) return sendFile(reply, file);
       const index = fileUnder(base, '/index.html');
-      if (path.extname(urlPath) === '' && index !== undefined) return sendFile(reply, index);
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      const file = fileUnder(base, urlPath === '/' ? '/index.html' : urlPath);
+      const shown = file ?? (path.extname(urlPath) === '' ? index : undefined);
+      if (shown === undefined || index === undefined) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+      }
+      return sendFile(request, reply, shown, policyOf(index, serviceUrl()));
     });
   };
 }

@@ -45,7 +45,6 @@ function main(): void {
       // Under `npm run --silent` the npm that expo-doctor asks would answer nothing.
       npm_config_loglevel: 'warn',
       EXPO_OFFLINE: '1',
-      QUORLANE_SERVER_URL: process.env.QUORLANE_SERVER_URL || 'http://127.0.0.1:8080',
     },
   });
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;

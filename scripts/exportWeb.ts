@@ -19,14 +19,35 @@ export function bundlerCacheFor(serverUrl: string): string {
   return path.join(os.tmpdir(), `quorlane-web-${build}`);
 }
 
+/**
+ * The one bundler cache `npm start` keeps, whatever its port: it holds the builds for one address
+ * at a time, and a build for another address empties it first, so runs on new ports leave no
+ * cache of 30 MB behind each.
+ */
+export function startCache(serverUrl: string): string {
+  const cache = path.join(os.tmpdir(), 'quorlane-web-start');
+  const stamp = path.join(cache, 'built-for.txt');
+  const build = path.basename(bundlerCacheFor(serverUrl));
+  const known = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8') : '';
+  if (known !== build) {
+    fs.rmSync(cache, { recursive: true, force: true });
+    fs.mkdirSync(cache, { recursive: true });
+    fs.writeFileSync(stamp, build);
+  }
+  return cache;
+}
+
 export type WebExport = { done: Promise<void>; process: ChildProcess };
 
 /**
  * Exports the web build pointed at `serverUrl` (also the store host), with the UPI simulator
  * standing in for a UPI app; its output shows only on failure.
  */
-export function exportWeb(serverUrl: string, outputDir: string): WebExport {
-  const cache = bundlerCacheFor(serverUrl);
+export function exportWeb(
+  serverUrl: string,
+  outputDir: string,
+  cache = bundlerCacheFor(serverUrl),
+): WebExport {
   fs.mkdirSync(cache, { recursive: true });
   const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     cwd: projectRoot,

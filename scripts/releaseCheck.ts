@@ -11,7 +11,7 @@ import {
   prebuildAndroid,
   type AndroidProject,
 } from './androidProject';
-import { MISSING_ADDRESS, storeBuildFault } from './serverAddress';
+import { addressFault, missingAddress, storeBuildFault } from './serverAddress';
 
 /**
  * `npm run release:check`: what must hold before a store build, checked offline on this machine
@@ -48,8 +48,8 @@ const checks: Check[] = [
   {
     name: 'an https server address is set',
     run() {
-      if (!address) throw new Error(MISSING_ADDRESS);
-      const fault = storeBuildFault(address);
+      if (!address) throw new Error(missingAddress(true));
+      const fault = addressFault(address) ?? storeBuildFault(address);
       if (fault) throw new Error(fault);
       return new URL(address).host;
     },

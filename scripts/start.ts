@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { startLocalService, demoPlayer, type LocalService } from '../local-service';
 import { openingNote } from '../local-service/games';
-import { exportWeb, type WebExport } from './exportWeb';
+import { exportWeb, startCache, type WebExport } from './exportWeb';
 import { startSettings } from './startSettings';
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   service = await startLocalService({ ...settings, webRoot });
   console.log(openingNote(service.db, settings.alwaysOpen));
   console.log('Building the web app…');
-  exporting = exportWeb(service.url, webRoot);
+  exporting = exportWeb(service.url, webRoot, startCache(service.url));
   await exporting.done;
   exporting = undefined;
   console.log(

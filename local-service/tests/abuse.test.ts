@@ -128,6 +128,88 @@ describe('bad input on every call', () => {
   });
 });
 
+/**
+ * Each text member of a call that has no rule of its own on its length, the most characters it
+ * may hold, and a body it may travel in; `data.0.` names a member of the first bid.
+ */
+const textMembers: [path: string, member: string, longest: number, signedIn: boolean][] = [
+  ['/login', 'mobile', 20, false],
+  ['/login', 'password', 128, false],
+  ['/forgot', 'mobile', 20, false],
+  ['/verify', 'id', 64, false],
+  ['/verify', 'otp', 20, false],
+  ['/signup', 'name', 200, false],
+  ['/signup', 'mobile', 20, false],
+  ['/signup', 'password', 128, false],
+  ['/signup', 'spassword', 128, false],
+  ['/signup', 'referral', 20, false],
+  ['/new/password', 'password', 128, true],
+  ['/change/password', 'old_password', 128, true],
+  ['/change/password', 'new_password', 128, true],
+  ['/bedding', 'fk_game_timer_id', 20, true],
+  ['/bedding', 'data.0.amount', 20, true],
+  ['/bedding', 'data.0.type', 20, true],
+];
+
+function bodyWith(member: string, value: string): Json {
+  const sheet = { data: [{ number: 1, amount: '10', type: 'j' }], fk_game_timer_id: 1 };
+  const body: Json = { listing: null, id: 'x', bidding_type: 'open', ...sheet };
+  if (!member.startsWith('data.0.')) return { ...body, [member]: value };
+  return { ...body, data: [{ ...sheet.data[0], [member.slice('data.0.'.length)]: value }] };
+}
+
+function rowCount(table: string): number {
+  return (service.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+describe('the length of every text', () => {
+  for (const [path, member, longest, signedIn] of textMembers) {
+    it(`POST ${path} refuses \`${member}\` over ${longest} characters, and takes it at that`, async () => {
+      const call = (length: number) =>
+        service.post(path, {
+          token: signedIn ? token : undefined,
+          body: bodyWith(member, '1'.repeat(length)),
+        });
+      const over = await call(longest + 1);
+      assert.equal(over.status, 400);
+      assert.match(String(over.json.errorMsg), new RegExp(`more than ${longest} characters`));
+      const at = await call(longest);
+      assert.doesNotMatch(String(at.json.errorMsg), /more than \d+ characters/);
+    });
+  }
+
+  const queries: [member: string, longest: number][] = [
+    ['api_token', 128],
+    ['type', 20],
+    ['version', 50],
+  ];
+  for (const [member, longest] of queries) {
+    it(`GET calls refuse a \`${member}\` over ${longest} characters`, async () => {
+      const query = { api_token: token, [member]: 'w'.repeat(longest + 1) };
+      const reply = await service.get('/result', { query });
+      assert.equal(reply.status, 400);
+      assert.match(String(reply.json.errorMsg), new RegExp(`more than ${longest} characters`));
+    });
+  }
+
+  const mobiles: [what: string, mobile: string][] = [
+    ['a million digits', '9'.repeat(1_000_000)],
+    ['letters', 'abcdefghij'],
+    ['nine digits', '987654321'],
+    ['eleven digits', '98765432100'],
+  ];
+  it('POST /login refuses a mobile that is not 10 digits, storing nothing, 30 times over', async () => {
+    const before = rowCount('sign_in_failures');
+    for (let round = 0; round < 30; round += 1) {
+      const [what, mobile] = mobiles[round % mobiles.length];
+      const reply = await service.post('/login', { body: { mobile, password: 'wrong-one' } });
+      assert.ok(reply.status === 400 || reply.status === 422, `${what}: HTTP ${reply.status}`);
+      assert.match(String(reply.json.errorMsg), /10 digits|more than 20 characters/, what);
+    }
+    assert.equal(rowCount('sign_in_failures'), before);
+  });
+});
+
 async function openGame(): Promise<number> {
   const reply = await service.get('/game', { token });
   const games = reply.json.data as { id: number; status: number }[];

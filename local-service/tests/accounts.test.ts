@@ -44,6 +44,18 @@ describe('registration', () => {
 
   const refusals: [string, (form: ReturnType<typeof signupForm>) => object, RegExp][] = [
     ['no name', (f) => ({ ...f, name: '  ' }), /name/],
+    ['a name of zero-width spaces', (f) => ({ ...f, name: '\u200b\u200b' }), /enter your name/],
+    ['a name of a Hangul filler', (f) => ({ ...f, name: '\u3164' }), /enter your name/],
+    [
+      'a name of blank braille and a joiner',
+      (f) => ({ ...f, name: '\u2800\u200d' }),
+      /enter your name/,
+    ],
+    ['a bell in the name', (f) => ({ ...f, name: 'Asha\u0007Rao' }), /control/],
+    ['a line break in the name', (f) => ({ ...f, name: 'Asha\nRao' }), /control/],
+    ['a line separator in the name', (f) => ({ ...f, name: 'Asha\u2028Rao' }), /control/],
+    ['a right-to-left override in the name', (f) => ({ ...f, name: 'Asha\u202eoaR' }), /direction/],
+    ['a direction isolate in the name', (f) => ({ ...f, name: '\u2066Asha Rao' }), /direction/],
     ['a 9-digit mobile', (f) => ({ ...f, mobile: '987654321' }), /10 digits/],
     ['letters in the mobile', (f) => ({ ...f, mobile: '98765abcde' }), /10 digits/],
     ['a short password', (f) => ({ ...f, password: 'abc', spassword: 'abc' }), /at least 6/],
@@ -59,6 +71,20 @@ describe('registration', () => {
       assert.equal(reply.json.error, true);
       assert.match(String(reply.json.errorMsg), message);
       assert.deepEqual(service.db.prepare('SELECT COUNT(*) AS n FROM users').get(), before);
+    });
+  }
+
+  const names: [what: string, name: string][] = [
+    ['in Devanagari with a joiner inside', 'क्\u200dष राव'],
+    ['with accents and an apostrophe', "Zoë O'Neil"],
+    ['with spaces around it', '  Asha Rao  '],
+  ];
+  for (const [what, name] of names) {
+    it(`registers a name ${what}, trimmed`, async () => {
+      const form = { ...signupForm(), name };
+      assert.equal((await service.post('/signup', { body: form })).json.error, false);
+      const row = service.db.prepare('SELECT name FROM users WHERE mobile = ?').get(form.mobile);
+      assert.deepEqual(row, { name: name.trim() });
     });
   }
 

@@ -334,13 +334,14 @@ describe('results', () => {
     ).filter((m) => m.transection === 'credit' && /Win/.test(String(m.message)));
     assert.equal(credits.length, 3);
 
+    service.setClock(new Date(2026, 11, 24, 20, 0));
     service.declare('Night King', '00');
-    assert.equal(await balanceOf(service, token), 940 + 1170, 'a second result pays no bid twice');
+    assert.equal(await balanceOf(service, token), 940 + 1170, "the next day's pays no bid twice");
     service.setClock(null);
   });
 
   it('pays Andar on the first digit and Bahar on the second', async () => {
-    service.setClock(at(20, 0));
+    service.setClock(new Date(2026, 11, 25, 20, 0));
     const { token } = await service.newPlayer(1000);
     await service.post('/bedding', {
       token,

@@ -201,6 +201,39 @@ describe('guessing resisted', () => {
   });
 });
 
+/** Makes every row written into `table` fail inside the service, as a full disk would. */
+function failing(table: string): () => void {
+  service.db.exec(
+    `CREATE TEMP TRIGGER failing BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+  );
+  return () => service.db.exec('DROP TRIGGER temp.failing');
+}
+
+/** The reply, or "no answer" when none came within a few seconds. */
+function within(reply: Promise<{ status: number }>): Promise<number | 'no answer'> {
+  const timer = new Promise<'no answer'>((resolve) => setTimeout(resolve, 3000, 'no answer'));
+  return Promise.race([reply.then((answer) => answer.status), timer]);
+}
+
+describe('sign-ins that fail inside the service', () => {
+  const cases: [what: string, table: string, password: string][] = [
+    ['issuing the token of a right password', 'tokens', 'secret12'],
+    ['recording a wrong password', 'sign_in_failures', 'wrong-one'],
+  ];
+  for (const [what, table, password] of cases) {
+    it(`counts no wrong try and gives the place back when ${what} fails`, async () => {
+      const { mobile } = await service.newPlayer(0);
+      const restore = failing(table);
+      try {
+        for (let i = 0; i < 6; i += 1) assert.equal((await login(mobile, password)).status, 500);
+      } finally {
+        restore();
+      }
+      assert.equal(await within(login(mobile, 'secret12')), 200);
+    });
+  }
+});
+
 describe('limits', () => {
   const ceiling = 10_000_000;
   const over = String(ceiling + 1);

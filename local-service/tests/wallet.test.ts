@@ -235,3 +235,35 @@ describe('content', () => {
     assert.equal(row.message, message);
   });
 });
+
+describe('amounts written as digits only', () => {
+  const spaced = [' 500 ', '\t500\n', '500\n', '\u00a0500', '500\u00a0', '\u2003500'];
+  const gameId = () =>
+    (service.db.prepare("SELECT id FROM games WHERE name = 'Tavrik Day'").get() as { id: number })
+      .id;
+  const calls: [path: string, body: (amount: string) => Json][] = [
+    ['/add/money', paytmBody],
+    ['/withdraw', (amount) => ({ method_id: 2, amount, mobile: '9876543210' })],
+    [
+      '/bedding',
+      (amount) => ({
+        data: [{ number: 45, amount, type: 'j' }],
+        fk_game_timer_id: gameId(),
+        bidding_type: 'open',
+      }),
+    ],
+  ];
+  for (const [path, body] of calls) {
+    it(`POST ${path} refuses an amount with spaces around it and moves nothing`, async () => {
+      const { token } = await service.newPlayer(1000);
+      for (const amount of spaced) {
+        const reply = await service.post(path, { token, body: body(amount) });
+        assert.equal(reply.json.success, undefined, JSON.stringify(amount));
+        assert.match(String(reply.json.errorMsg), /whole/, JSON.stringify(amount));
+      }
+      assert.equal(await balanceOf(service, token), 1000);
+      assert.equal((await movements(token, '')).length, 1);
+      assert.ok((await service.post(path, { token, body: body('500') })).json.success);
+    });
+  }
+});

@@ -35,6 +35,47 @@ describe('build settings', () => {
     });
   }
 
+  it('stops a store build without an address with one line that suggests an https one', () => {
+    const result = run('npx', ['expo', 'export', '-p', 'android'], { QUORLANE_STORE_BUILD: '1' });
+    assert.notEqual(result.status, 0);
+    const lines = result.stderr.trim().split('\n');
+    assert.equal(lines.length, 1, result.stderr);
+    assert.match(lines[0], /QUORLANE_SERVER_URL is not set.*=https:\/\//);
+  });
+
+  for (const args of [
+    ['expo', 'install', '--check'],
+    ['expo', 'install', 'expo-font', '--check'],
+    ['expo-doctor'],
+  ]) {
+    it(`lets \`npx ${args.join(' ')}\` read the config without an address`, () => {
+      const result = run('npx', args, {});
+      assert.doesNotMatch(result.stdout + result.stderr, /QUORLANE_SERVER_URL/);
+      // expo-doctor fails here only for the checks that need Expo's servers (npm run doctor).
+      if (args[0] === 'expo') assert.equal(result.status, 0, result.stderr);
+    });
+  }
+
+  for (const [address, extra] of [
+    ['https://games.example.com/api/v1', '/api/v1'],
+    ['http://127.0.0.1:8080/api/v1/', '/api/v1/'],
+    ['https://games.example.com/?region=in', '/?region=in'],
+    ['https://games.example.com#top', '/#top'],
+    ['https://games.example.com/?', '/'],
+  ]) {
+    it(`stops a build for ${address} with one line: a path, query or fragment is refused`, () => {
+      const result = expoConfig({ QUORLANE_SERVER_URL: address });
+      assert.notEqual(result.status, 0);
+      const lines = result.stderr.trim().split('\n');
+      assert.equal(lines.length, 1, result.stderr);
+      assert.ok(lines[0].includes(`without a path, query or fragment ("${extra}")`), lines[0]);
+      assert.match(
+        lines[0],
+        /e\.g\. QUORLANE_SERVER_URL=(https:\/\/games\.example\.com|http:\/\/127\.0\.0\.1:8080)$/,
+      );
+    });
+  }
+
   for (const [what, address] of [
     ['a plain http address', 'http://games.example.com'],
     ['a loopback http address', 'http://127.0.0.1:8080'],

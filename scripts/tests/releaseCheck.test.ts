@@ -40,7 +40,17 @@ describe('npm run release:check', () => {
   for (const [what, address, reason] of [
     ['a plain http address', 'http://games.example.com', /is not an https address/],
     ['an address that is no address', 'games.example.com', /is not an https address/],
-    ['no address', undefined, /QUORLANE_SERVER_URL is not set/],
+    ['no address', undefined, /QUORLANE_SERVER_URL is not set.*=https:\/\/games\.example\.com$/],
+    [
+      'an address with a path',
+      'https://games.example.com/api/v1',
+      /without a path, query or fragment/,
+    ],
+    [
+      'an address with a query',
+      'https://games.example.com?x=1',
+      /without a path, query or fragment/,
+    ],
   ] as const) {
     it(`stops at the first check with one line for ${what}`, () => {
       const result = releaseCheck(address);

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { startLocalService } from '../../local-service';
 import { demoPlayer } from '../../local-service/seed';
+import { startCache } from '../exportWeb';
 import { startSettings } from '../startSettings';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -95,4 +98,24 @@ describe('a busy port', () => {
       }
     });
   }
+});
+
+describe("npm start's bundler cache", () => {
+  it('keeps one, for the address of the last build, whatever the port', () => {
+    const given = process.env.TMPDIR;
+    process.env.TMPDIR = fs.mkdtempSync(path.join(os.tmpdir(), 'start-cache-'));
+    try {
+      const first = startCache('http://127.0.0.1:8080');
+      fs.writeFileSync(path.join(first, 'cached'), 'bundle');
+      assert.equal(startCache('http://127.0.0.1:8080'), first);
+      assert.ok(fs.existsSync(path.join(first, 'cached')), 'the same address keeps its cache');
+
+      assert.equal(startCache('http://127.0.0.1:40123'), first);
+      assert.ok(!fs.existsSync(path.join(first, 'cached')), 'another address starts it over');
+      assert.deepEqual(fs.readdirSync(process.env.TMPDIR), [path.basename(first)]);
+    } finally {
+      if (given === undefined) delete process.env.TMPDIR;
+      else process.env.TMPDIR = given;
+    }
+  });
 });

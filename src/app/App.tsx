@@ -1,3 +1,4 @@
+import { takeStackViewportFix } from '../platform/pageStyle';
 import { applyTypeface } from '../platform/typeface';
 import { AppShell } from './AppShell';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -5,6 +6,7 @@ import { quietConsole } from './quietConsole';
 
 if (!__DEV__) quietConsole();
 applyTypeface();
+takeStackViewportFix();
 
 export default function App() {
   return (

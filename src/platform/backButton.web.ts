@@ -1,3 +1,5 @@
+import { addPageRules } from './pageStyle.web';
+
 /** Marks the history entry the app keeps above its own, so that going back stays in the app. */
 const GUARD = 'quorlaneBackGuard';
 
@@ -63,11 +65,7 @@ function keepGuardEntry(): void {
 const SWIPES_STYLE_ID = 'quorlane-sideways-swipes';
 
 function keepSidewaysSwipesInPage(): void {
-  if (document.getElementById(SWIPES_STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = SWIPES_STYLE_ID;
-  style.textContent = 'html, body { overscroll-behavior-x: none; }';
-  document.head.appendChild(style);
+  addPageRules(SWIPES_STYLE_ID, ['html, body { overscroll-behavior-x: none; }']);
 }
 
 type Blurrable = { blur(): void };

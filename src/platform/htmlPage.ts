@@ -27,20 +27,23 @@ export const STYLE_SHEET = 'cssfileaddress';
 export const VIEWPORT = 'width=device-width, user-scalable=no';
 
 /** The app's typeface for the page's text, unless the page's own styles say otherwise. */
-export const PAGE_TYPEFACE = `<style>body { font-family: ${TYPEFACE}; }</style>`;
+export const PAGE_TYPEFACE_RULE = `body { font-family: ${TYPEFACE}; }`;
+export const PAGE_TYPEFACE = `<style>${PAGE_TYPEFACE_RULE}</style>`;
+
+/** What the app puts between the viewport and the page's own head: its typeface, the style sheet. */
+const APP_STYLES = [PAGE_TYPEFACE, `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`];
 
 /**
  * A whole document around the page: the policy first, so that it holds for all that follows, then
  * the viewport, the app's typeface, the style sheet and the page's own head (both come later, so
  * they win), then its body (a whole body element).
  */
-export function pageDocument(head: string, body: string): string {
+export function pageDocument(head: string, body: string, appStyles = APP_STYLES): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
     `<meta name="viewport" content="${VIEWPORT}">`,
-    PAGE_TYPEFACE,
-    `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
+    ...appStyles,
     head,
     '</head>',
     body,

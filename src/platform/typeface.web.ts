@@ -1,3 +1,5 @@
+import { addPageRules } from './pageStyle.web';
+
 /** The one typeface of the web build: the one Android draws, then the system's sans-serif. */
 export const TYPEFACE = 'Roboto, sans-serif';
 
@@ -18,10 +20,6 @@ const SHEET_ID = 'app-typeface';
  * family inline, as the icon font does, keeps it.
  */
 export function applyTypeface(): void {
-  if (document.getElementById(SHEET_ID)) return;
-  const sheet = document.createElement('style');
-  sheet.id = SHEET_ID;
   // One element above react-native-web's single-class rules, so the order of sheets does not matter.
-  sheet.textContent = `html [dir], html input, html textarea { font-family: ${TYPEFACE}; }`;
-  document.head.appendChild(sheet);
+  addPageRules(SHEET_ID, [`html [dir], html input, html textarea { font-family: ${TYPEFACE}; }`]);
 }

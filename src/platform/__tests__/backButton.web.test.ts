@@ -118,8 +118,13 @@ describe("the browser's back button as the back button", () => {
   it('switches off the sideways overscroll that the browser takes as going back', () => {
     listen();
     listen();
-    const rules = [...document.querySelectorAll('style')].map((style) => style.textContent);
-    expect(rules).toEqual(['html, body { overscroll-behavior-x: none; }']);
+    const styles = [...document.querySelectorAll('style')];
+    const rules = styles.flatMap((style) => [...(style.sheet?.cssRules ?? [])]);
+    expect(rules.map((rule) => rule.cssText)).toEqual([
+      'html, body {overscroll-behavior-x: none;}',
+    ]);
+    // The served page's policy refuses a style element's text.
+    expect(styles.map((style) => style.textContent)).toEqual(['']);
   });
 });
 

@@ -20,7 +20,7 @@ const NO_SCRIPTS_POLICY =
   /^<meta http-equiv="Content-Security-Policy" content="default-src 'none';(?![^"]*script-src)[^"]*">$/;
 
 describe('the framed page', () => {
-  it('puts the policy first, then the viewport, the app typeface, the style sheet and the page with its styles', () => {
+  it('puts the policy first, then the viewport and the page with its styles held empty', () => {
     const page = parsed(
       '<html><head><style>p { color: #123456 }</style></head>' +
         '<body style="margin: 4px"><p>Play fair.</p></body></html>',
@@ -30,12 +30,25 @@ describe('the framed page', () => {
       '<meta charset="utf-8">',
       expect.stringMatching(NO_SCRIPTS_POLICY),
       '<meta name="viewport" content="width=device-width, user-scalable=no">',
-      '<style>body { font-family: Roboto, sans-serif; }</style>',
-      '<link href="cssfileaddress" type="text/css" rel="stylesheet">',
-      '<style>p { color: #123456 }</style>',
+      '<style data-held-style="p { color: #123456 }"></style>',
     ]);
-    expect(page.body.getAttribute('style')).toBe('margin: 4px');
+    expect(page.body.getAttribute('style')).toBeNull();
+    expect(page.body.getAttribute('data-held-style')).toBe('margin: 4px');
     expect(page.body.textContent).toBe('Play fair.');
+  });
+
+  it("holds the page's style blocks, with their attributes, and style attributes, and no text", () => {
+    const page = parsed(
+      '<STYLE media="print">b { color: red; }</STYLE>' +
+        '<p title="x" STYLE = "color: blue">The style="x" of a text</p><p data-style="kept">y</p>',
+    );
+    expect(page.head.lastElementChild?.outerHTML).toBe(
+      '<style data-held-style="b { color: red; }" media="print"></style>',
+    );
+    expect(page.body.innerHTML).toBe(
+      '<p title="x" data-held-style="color: blue">The style="x" of a text</p>' +
+        '<p data-style="kept">y</p>',
+    );
   });
 
   it('keeps a bare fragment whole', () => {
@@ -152,6 +165,30 @@ describe('the HTML view in the browser', () => {
     expect(frame().getAttribute('srcdoc')).toBe(framedPage('<p>Play fair.</p>'));
   });
 
+  it('gives the loaded page its own styles and the typeface before them, through the CSSOM', () => {
+    const html =
+      '<style>/* the rules */ p { color: red; } @media (min-width: 1px) { p { margin: 2px; } }</style>' +
+      '<p style="padding: 3px">Play fair.</p>';
+    render(<HtmlView html={html} title="Terms & Conditions" />);
+    const page = frame().contentDocument;
+    assert(page);
+    page.documentElement.innerHTML = new DOMParser().parseFromString(
+      framedPage(html),
+      'text/html',
+    ).documentElement.innerHTML;
+    fireEvent.load(frame());
+    const styles = [...page.querySelectorAll('style')];
+    expect(
+      styles.map((style) => [...(style.sheet?.cssRules ?? [])].map((rule) => rule.cssText)),
+    ).toEqual([
+      ['body {font-family: Roboto, sans-serif;}'],
+      ['p {color: red;}', '@media (min-width: 1px) {p {margin: 2px;}}'],
+    ]);
+    expect(styles.map((style) => style.textContent)).toEqual(['', '']);
+    expect(page.querySelector('p')?.getAttribute('style')).toBe('padding: 3px;');
+    expect(page.querySelectorAll('[data-held-style]')).toHaveLength(0);
+  });
+
   it('grows and shrinks with the page it shows, and stops watching it when it goes', () => {
     const view = render(<HtmlView html="<p>Play fair.</p>" title="Terms & Conditions" />);
     expect(frame().style.height).toBe('0px');
@@ -163,6 +200,11 @@ describe('the HTML view in the browser', () => {
 
     fireEvent.load(frame());
     expect(frame().style.height).toBe('813px');
+    const typeface = frame().contentDocument?.head.firstElementChild as HTMLStyleElement;
+    expect([...(typeface.sheet?.cssRules ?? [])].map((rule) => rule.cssText)).toEqual([
+      'body {font-family: Roboto, sans-serif;}',
+    ]);
+    expect(typeface.textContent).toBe('');
     pageHeight = 3000;
     act(() => resized?.());
     expect(frame().style.height).toBe('3000px');
