@@ -13,8 +13,7 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
-import { ActionService } from '../../service/api';
-import { isSet, member, refusalText } from '../../service/read';
+import { ActionService } from '../../service/calls';
 import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
@@ -36,14 +35,14 @@ export default function OtpScreen() {
   const verify = () => {
     call(() => ActionService.Otp(record), {
       app: async (reply) => {
-        if (isSet(member(reply, 'error'))) return;
+        if (reply.refused) return;
         // The next screen's call takes its token from this record, which opens nothing else.
-        await Store.writeUserBackup(member(reply, 'data'));
+        await Store.writeUserBackup(reply.data);
         refreshServiceRecords();
       },
       screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
-          showLongToast(refusalText(reply));
+        if (reply.refused) {
+          showLongToast(reply.errorMsg ?? '');
           return;
         }
         hideLongToast();

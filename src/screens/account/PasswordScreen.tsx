@@ -13,8 +13,7 @@ import {
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
-import { ActionService } from '../../service/api';
-import { asText, isSet, member, refusalText } from '../../service/read';
+import { ActionService } from '../../service/calls';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
@@ -38,18 +37,18 @@ export default function PasswordScreen() {
     call(() => ActionService.NewPassword(record), {
       app: (reply) => {
         // Completes on its own; the popup does not wait for it.
-        if (!isSet(member(reply, 'error'))) void Store.copyUserBackupToUser();
+        if (!reply.refused) void Store.copyUserBackupToUser();
       },
       screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
-          showLongToast(refusalText(reply));
+        if (reply.refused) {
+          showLongToast(reply.errorMsg ?? '');
           return;
         }
         hideLongToast();
         layer.showPopup({
           kind: 'Success',
           title: 'Congratulation',
-          text: asText(member(reply, 'success')) ?? '',
+          text: reply.success ?? '',
           action: () => openRoute('Login'),
         });
       },

@@ -12,6 +12,7 @@ import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } f
 import { valueStore, type ValueStore } from '../../app/kit/store';
 import { Theme } from '../../app/theme';
 import { containment } from '../../platform/layoutContainment';
+import type { Figure } from '../../service/types';
 import { AmountField, BalanceLine, TotalBar, TotalFigure, type AmountFieldProps } from './BetParts';
 import { EMPTY_SHEET, total, type KeyedSheet } from './sheet';
 
@@ -106,7 +107,7 @@ export function GridPage({
   children,
 }: {
   layer: PopupLayerController;
-  walletBalance: unknown;
+  walletBalance: Figure;
   sheets: readonly SheetStore[];
   onSubmit: () => void;
   children: ReactNode;

@@ -2,7 +2,6 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WholeText } from '../../app/kit';
-import { asText, member } from '../../service/read';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 
 /** Every statement row is at least this tall; a row with longer texts grows to show them whole. */
@@ -42,12 +41,7 @@ export type RequestLooks = { pending: RequestState; paid: RequestState };
 export function requestState(record: TransactionRecord, looks: RequestLooks): RequestState {
   if (record.status === 'process') return looks.pending;
   if (record.status === 'success') return looks.paid;
-  return { colour: 'grey', word: shown(record.status) };
-}
-
-/** A member as the player reads it: a text or number as received, anything else as nothing. */
-export function shown(value: unknown): string {
-  return asText(value) ?? '';
+  return { colour: 'grey', word: record.status ?? '' };
 }
 
 function RowFrame({ children }: { children: ReactNode }) {
@@ -64,11 +58,11 @@ function Described({ first, second }: { first: string; second: string }) {
   );
 }
 
-function Amount({ look, amount, word }: { look: AmountLook; amount: unknown; word?: string }) {
+function Amount({ look, amount, word }: { look: AmountLook; amount?: string; word?: string }) {
   return (
     <View style={styles.column}>
       <WholeText style={[styles.amount, amountColours[look.colour]]}>
-        {`${look.sign}${shown(amount)}`}
+        {`${look.sign}${amount ?? ''}`}
       </WholeText>
       {word ? <Text style={styles.word}>{word}</Text> : null}
     </View>
@@ -87,7 +81,7 @@ export const MovementRow = memo(function MovementRow({
 }) {
   return (
     <RowFrame>
-      <Described first={shown(record.message)} second={shown(record.date)} />
+      <Described first={record.message ?? ''} second={record.date ?? ''} />
       <Amount look={look} amount={record.amount} word={word} />
     </RowFrame>
   );
@@ -95,7 +89,7 @@ export const MovementRow = memo(function MovementRow({
 
 /** A Jodi number below 10 reads with a leading "0"; the pair "00", sent as 100, reads 00. */
 export function bidNumber(record: BidRecord): string {
-  const number = shown(record.fk_number_id);
+  const number = record.fk_number_id ?? '';
   if (record.type !== 'j') return number;
   if (number === '100') return '00';
   return /^\d$/.test(number) ? `0${number}` : number;
@@ -103,7 +97,7 @@ export function bidNumber(record: BidRecord): string {
 
 /** The kind in capitals between parentheses; nothing when the bid carries no kind. */
 function bidKind(record: BidRecord): string {
-  const kind = shown(record.type);
+  const kind = record.type ?? '';
   return kind === '' ? '' : `(${kind.toUpperCase()})`;
 }
 
@@ -117,10 +111,7 @@ export const BidRow = memo(function BidRow({
 }) {
   return (
     <RowFrame>
-      <Described
-        first={shown(member(record, 'game', 'name', 'name'))}
-        second={shown(record.date)}
-      />
+      <Described first={record.game?.name?.name ?? ''} second={record.date ?? ''} />
       <View style={styles.column}>
         <Text style={styles.number}>
           {bidNumber(record)}
