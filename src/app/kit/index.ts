@@ -17,6 +17,8 @@ export { ScreenStatusBar } from './statusBar';
 export { BottomInset } from './bottomInset';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { Icon, iconName, type IconName } from './icons';
+export { Theme } from '../theme';
+export { valueStore, type ValueStore } from './store';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
 export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';

@@ -7,10 +7,10 @@ import {
   hideLongToast,
   ScreenStatusBar,
   showLongToast,
+  Theme,
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/calls';
 import { isSet } from '../../service/read';
 import { refreshServiceRecords } from '../../service/serviceRecords';

@@ -8,11 +8,11 @@ import {
   PopupLayer,
   ScreenStatusBar,
   showLongToast,
+  Theme,
   usePopupLayer,
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
 import { ActionService } from '../../service/calls';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';

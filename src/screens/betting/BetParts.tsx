@@ -1,8 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomInset, MIN_TOUCH, WholeText } from '../../app/kit';
-import { Theme } from '../../app/theme';
+import { BottomInset, MIN_TOUCH, Theme, WholeText } from '../../app/kit';
 import { containedLine, containment } from '../../platform/layoutContainment';
 import type { Figure } from '../../service/types';
 import { AMOUNT_MAX_LENGTH, amountText } from './sheet';

@@ -3,14 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   PopupLayer,
-  ScreenStatusBar,
   roomAround,
+  ScreenStatusBar,
+  Theme,
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
 import { QueryService } from '../../service/calls';
 import type { GameRecord } from '../../service/types';
 

@@ -8,9 +8,15 @@ import {
 } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
-import { valueStore, type ValueStore } from '../../app/kit/store';
-import { Theme } from '../../app/theme';
+import {
+  PopupLayer,
+  type PopupLayerController,
+  ScreenStatusBar,
+  Theme,
+  useLifetime,
+  valueStore,
+  type ValueStore,
+} from '../../app/kit';
 import { containment } from '../../platform/layoutContainment';
 import type { Figure } from '../../service/types';
 import { AmountField, BalanceLine, TotalBar, TotalFigure, type AmountFieldProps } from './BetParts';

@@ -3,10 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { MIN_TOUCH, ScreenStatusBar } from '../../app/kit';
+import { MIN_TOUCH, ScreenStatusBar, Theme } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
-import { Theme } from '../../app/theme';
 import { gameRecord } from '../../service/replies';
 
 const RUPEE = '\u20B9';

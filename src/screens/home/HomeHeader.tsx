@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WholeText } from '../../app/kit';
-import { Theme } from '../../app/theme';
+import { Theme, WholeText } from '../../app/kit';
 import { isSet } from '../../service/read';
 import type { Figure } from '../../service/types';
 

@@ -2,16 +2,16 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  Icon,
+  type LatestCall,
+  type Lifetime,
   ScreenStatusBar,
+  Theme,
   useExitConfirmation,
   useLatestCall,
   useLifetime,
   useWillFocus,
-  type LatestCall,
-  type Lifetime,
 } from '../../app/kit';
-import { Icon } from '../../app/kit/icons';
-import { Theme } from '../../app/theme';
 import { installedVersion } from '../../platform/installedVersion';
 import { openHelpChat } from '../../platform/helpChat';
 import { PACKAGE_ID } from '../../platform/links';

@@ -5,12 +5,12 @@ import {
   PopupLayer,
   ScreenStatusBar,
   showAlert,
+  Theme,
   useLifetime,
   usePopupLayer,
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
 import { openHelpChat } from '../../platform/helpChat';
 import { shareText } from '../../platform/share';
 import { ActionService } from '../../service/calls';

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, usePopupLayer } from '../../app/kit';
+import { PopupLayer, ScreenStatusBar, Theme, useLifetime, usePopupLayer } from '../../app/kit';
 import { routeTitles } from '../../app/navigation/titles';
-import { Theme } from '../../app/theme';
 import { HtmlView } from '../../platform/htmlView';
 import { QueryService } from '../../service/calls';
 

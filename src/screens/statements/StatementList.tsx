@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   PopupLayer,
   ScreenStatusBar,
+  Theme,
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
 } from '../../app/kit';
-import { Theme } from '../../app/theme';
 import { ROW_MIN_HEIGHT } from './rows';
 
 /**

@@ -15,11 +15,11 @@ import {
   digitsOnly,
   MIN_TOUCH,
   PopupLayer,
-  ScreenStatusBar,
-  useLifetime,
   type PopupLayerController,
+  ScreenStatusBar,
+  Theme,
+  useLifetime,
 } from '../../app/kit';
-import { Theme } from '../../app/theme';
 import { Pictures } from '../../resources/pictures';
 import { Store } from '../../service/store';
 import type { SettingsEntry, SettingsRecord, UserRecord } from '../../service/types';

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenStatusBar, useLifetime, useWillFocus } from '../../app/kit';
+import { ScreenStatusBar, Theme, useLifetime, useWillFocus } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
 import { QueryService } from '../../service/calls';
 import type { MethodRecord } from '../../service/types';
 
