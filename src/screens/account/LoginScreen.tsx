@@ -17,7 +17,7 @@ import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation } from './accountScreen';
+import { unlessRefused, useAccountExitConfirmation } from './accountScreen';
 import { ForgotDialog } from './ForgotDialog';
 import { CardActions, CardCaption, TextLink } from './parts';
 import { withText } from './record';
@@ -54,16 +54,11 @@ export default function LoginScreen() {
         await Store.writeUser(reply.data);
         refreshServiceRecords();
       },
-      screen: (reply) => {
-        if (reply.refused) {
-          showLongToast(reply.errorMsg ?? '');
-          return;
-        }
-        hideLongToast();
+      screen: unlessRefused(() => {
         // The form stays beneath the tab bar, and shows again after a logout: without the password.
         setRecord((current) => ({ ...withText(current, 'password', ''), passwordShow: true }));
         openRoute('Home');
-      },
+      }),
     });
   };
 

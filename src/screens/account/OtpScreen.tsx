@@ -3,14 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AccountCard,
-  AccountFrame,
-  hideLongToast,
-  ScreenStatusBar,
-  showLongToast,
-  useWaitingCall,
-} from '../../app/kit';
+import { AccountCard, AccountFrame, ScreenStatusBar, useWaitingCall } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/calls';
@@ -18,7 +11,7 @@ import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation } from './accountScreen';
+import { unlessRefused, useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
 import { withText } from './record';
 
@@ -40,14 +33,7 @@ export default function OtpScreen() {
         await Store.writeUserBackup(reply.data);
         refreshServiceRecords();
       },
-      screen: (reply) => {
-        if (reply.refused) {
-          showLongToast(reply.errorMsg ?? '');
-          return;
-        }
-        hideLongToast();
-        openRoute('Password');
-      },
+      screen: unlessRefused(() => openRoute('Password')),
     });
   };
 

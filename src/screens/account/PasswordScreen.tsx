@@ -4,10 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
-  hideLongToast,
   PopupLayer,
   ScreenStatusBar,
-  showLongToast,
   Theme,
   usePopupLayer,
   useWaitingCall,
@@ -17,7 +15,7 @@ import { ActionService } from '../../service/calls';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation } from './accountScreen';
+import { unlessRefused, useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
 import { withText } from './record';
 
@@ -39,19 +37,14 @@ export default function PasswordScreen() {
         // Completes on its own; the popup does not wait for it.
         if (!reply.refused) void Store.copyUserBackupToUser();
       },
-      screen: (reply) => {
-        if (reply.refused) {
-          showLongToast(reply.errorMsg ?? '');
-          return;
-        }
-        hideLongToast();
+      screen: unlessRefused((reply) =>
         layer.showPopup({
           kind: 'Success',
           title: 'Congratulation',
           text: reply.success ?? '',
           action: () => openRoute('Login'),
-        });
-      },
+        }),
+      ),
     });
   };
 
