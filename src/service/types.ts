@@ -7,7 +7,7 @@ export type Reply = Loose;
 export type Figure = string | number;
 
 /** A record the service sent that the app stores as it came; the store's readers read it. */
-export type SentRecord = Loose;
+type SentRecord = Loose;
 
 /** A record of the service whose `name` member is a display name. */
 export type Named = { readonly name?: string };

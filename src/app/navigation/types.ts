@@ -17,7 +17,7 @@ export type StatementTabParams = {
   Win: undefined;
 };
 
-export type GameParams = { data?: GameRecord };
+type GameParams = { data?: GameRecord };
 
 export type AppStackParams = {
   Splash: undefined;

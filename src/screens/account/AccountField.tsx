@@ -4,9 +4,9 @@ import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'reac
 import { Icon, MIN_TOUCH, Theme } from '../../app/kit';
 
 /** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
-export type FieldKind = 'text' | 'mobile' | 'code';
+type FieldKind = 'text' | 'mobile' | 'code';
 
-export type AccountFieldProps = {
+type AccountFieldProps = {
   caption: string;
   value: string | undefined;
   onChangeText: (text: string) => void;

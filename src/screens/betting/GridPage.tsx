@@ -45,7 +45,7 @@ export type GridField = Omit<AmountFieldProps, 'onEnter' | 'amount'>;
  * The sheet of a grid, kept outside React state: a keystroke draws again only the field whose
  * entry changed and the total bar, never the screen, its scroll view or the other fields.
  */
-export type SheetStore = ValueStore<KeyedSheet>;
+type SheetStore = ValueStore<KeyedSheet>;
 
 /** `count` empty sheets, the same ones for the screen's whole life. */
 export function useSheetStores(count: number): readonly SheetStore[] {

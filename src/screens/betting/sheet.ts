@@ -117,13 +117,13 @@ export function crossJodi(numbers1: string, numbers2: string, leaveOutEqual: boo
   return out;
 }
 
-export type CrossingFields = {
+type CrossingFields = {
   numbers1?: string | null;
   numbers2?: string | null;
   amounts?: string;
 };
 
-export type Expansion =
+type Expansion =
   { outcome: 'required' } | { outcome: 'notDigits' } | { outcome: 'built'; data: BidEntry[] };
 
 /** The Crossing sheet built anew from the two digit strings and the amount. */

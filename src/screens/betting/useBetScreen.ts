@@ -29,7 +29,7 @@ function betTitle(game: GameRecord | undefined, suffix: string): string {
 }
 
 /** What a screen does with the answer to its sheet. */
-export type SubmitOutcome = {
+type SubmitOutcome = {
   /** Runs as soon as the sheet was accepted: the screen takes out what it sent, nothing newer. */
   accepted: () => void;
   /** Runs when the player presses "Ok" on the success popup, after it closed. */
@@ -38,7 +38,7 @@ export type SubmitOutcome = {
   refusedOk?: () => void;
 };
 
-export type BetScreen = {
+type BetScreen = {
   /** The game's `id`, sent unchanged as `fk_game_timer_id`. */
   gameId: Figure | undefined;
   /** The balance as the service sent it; 0 until its first reply. */

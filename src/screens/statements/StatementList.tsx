@@ -34,7 +34,7 @@ function useStatementRows<T>(load: () => Promise<T[] | undefined>): T[] | undefi
   return rows;
 }
 
-export type StatementListProps<T> = {
+type StatementListProps<T> = {
   /** Asks the service for the list; a reply without one gives none. */
   load: () => Promise<T[] | undefined>;
   /** Draws one element of the list; a row is at least `ROW_MIN_HEIGHT` tall and grows to its texts. */

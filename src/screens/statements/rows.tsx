@@ -7,7 +7,7 @@ import type { BidRecord, TransactionRecord } from '../../service/types';
 /** Every statement row is at least this tall; a row with longer texts grows to show them whole. */
 export const ROW_MIN_HEIGHT = 72;
 
-export const AmountColour = {
+const AmountColour = {
   red: 'red',
   green: 'green',
   amber: '#ffc107',
@@ -28,7 +28,7 @@ export const NO_TRANSECTION = 'No Transection Available';
 export type AmountLook = { sign: '+' | '-'; colour: keyof typeof AmountColour };
 
 /** How a request's state shows: its amount's colour, and a state word under the amount or none. */
-export type RequestState = { colour: AmountLook['colour']; word?: string };
+type RequestState = { colour: AmountLook['colour']; word?: string };
 
 /** A request list's looks for its pending and its paid requests. */
 export type RequestLooks = { pending: RequestState; paid: RequestState };
@@ -88,7 +88,7 @@ export const MovementRow = memo(function MovementRow({
 });
 
 /** A Jodi number below 10 reads with a leading "0"; the pair "00", sent as 100, reads 00. */
-export function bidNumber(record: BidRecord): string {
+function bidNumber(record: BidRecord): string {
   const number = record.fk_number_id ?? '';
   if (record.type !== 'j') return number;
   if (number === '100') return '00';

@@ -8,14 +8,14 @@ const WHOLE_DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const LEADING_DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
 
 /** A number as it is, or a text that is a decimal number as a whole ("12abc" is none). */
-export function wholeNumber(value: unknown): number | undefined {
+function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || !WHOLE_DECIMAL.test(value)) return undefined;
   return Number(value);
 }
 
 /** A number as it is, or the decimal number a text starts with ("12abc" is 12, "." is none). */
-export function leadingNumber(value: unknown): number | undefined {
+function leadingNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const match = typeof value === 'string' ? LEADING_DECIMAL.exec(value) : null;
   return match ? Number(match[0]) : undefined;
@@ -40,7 +40,7 @@ export function minimumText(prefix: string, minimum: Figure | null | undefined):
   return `${prefix}${minimum ?? ''}`;
 }
 
-export type UpiOutcome = 'failure' | 'success' | 'other';
+type UpiOutcome = 'failure' | 'success' | 'other';
 
 const SUCCESS_LIKE: readonly unknown[] = ['Submitted', 'Success', 'SUCCESS'];
 
