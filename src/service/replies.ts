@@ -139,7 +139,7 @@ const boardGame = (record: Loose): BoardGame => ({
   result: recordOf(record.result, (result) => ({ number: asText(result.number) })),
 });
 
-export function verdict(reply: Reply): Verdict {
+function verdict(reply: Reply): Verdict {
   return {
     refused: isSet(reply.error),
     accepted: isSet(reply.success),
