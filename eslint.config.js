@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Packages whose full builds weigh the bundle down. */
+const bundleWeights = [
+  {
+    group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+    message: 'Draw icons with Icon from src/app/kit.',
+  },
+  {
+    // Its text field alone brought its theme, palettes and colour library along.
+    group: ['react-native-paper', 'react-native-paper/*'],
+    message:
+      "Use the app's own fields (AccountField, AmountField); Paper is left out of the bundle.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,20 +42,31 @@ module.exports = defineConfig([
     // full icon sets and Paper weigh the bundle down.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/kit/icons.tsx', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: bundleWeights }] },
+  },
+  {
+    // Screens take the app's code from its kit (src/app/kit/README.md), and replies already read.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...bundleWeights,
             {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw icons with Icon from src/app/kit.',
+              regex: '/app/(?!kit$|navigation/(openRoute|currentRoute|types|titles)$)',
+              message:
+                'Screens import app code from src/app/kit (and routes from navigation/openRoute, currentRoute, types, titles).',
             },
             {
-              // Its text field alone brought its theme, palettes and colour library along.
-              group: ['react-native-paper', 'react-native-paper/*'],
-              message:
-                "Use the app's own fields (AccountField, AmountField); Paper is left out of the bundle.",
+              regex: '/service/api$',
+              message: 'Call the service through src/service/calls, which reads each reply.',
+            },
+            {
+              regex: '/service/read$',
+              importNames: ['asText', 'asRecord', 'asList', 'member', 'parseJson'],
+              message: 'Replies come read: use the fields of the records in src/service/types.',
             },
           ],
         },

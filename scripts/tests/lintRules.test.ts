@@ -81,3 +81,77 @@ describe('lint: what stays out of the bundle', () => {
     );
   });
 });
+
+describe("lint: the screens' boundary", () => {
+  const importing = (source: string) => `${source}\n\nexport const used = [Kept];\n`;
+  const restricted = (file: string, source: string) =>
+    problems(file, importing(source), 'no-restricted-imports');
+
+  for (const [what, source, advice] of [
+    ['the theme itself', "import { Theme as Kept } from '../../app/theme';", /src\/app\/kit/],
+    [
+      'a file inside the kit',
+      "import { Icon as Kept } from '../../app/kit/icons';",
+      /src\/app\/kit/,
+    ],
+    [
+      'the navigators',
+      "import { MainTabs as Kept } from '../../app/navigation/MainTabs';",
+      /src\/app\/kit/,
+    ],
+    [
+      'the test harness',
+      "import { renderScreen as Kept } from '../../app/testing/renderScreen';",
+      /src\/app\/kit/,
+    ],
+    [
+      'the replies as sent',
+      "import { QueryService as Kept } from '../../service/api';",
+      /service\/calls/,
+    ],
+    [
+      'a member reader',
+      "import { asText as Kept } from '../../service/read';",
+      /Replies come read/,
+    ],
+  ] as const) {
+    it(`refuses ${what} in a screen`, async () => {
+      const found = await restricted('src/screens/home/Example.tsx', source);
+      assert.equal(found.length, 1, found.join('; '));
+      assert.match(found[0], advice);
+    });
+  }
+
+  for (const [what, source] of [
+    ['the kit', "import { Theme as Kept } from '../../app/kit';"],
+    ['route opening', "import { useOpenRoute as Kept } from '../../app/navigation/openRoute';"],
+    [
+      'the current route',
+      "import { currentRoute as Kept } from '../../app/navigation/currentRoute';",
+    ],
+    [
+      "the routes' parameters",
+      "import type { AppStackParams as Kept } from '../../app/navigation/types';",
+    ],
+    ['the fixed titles', "import { routeTitles as Kept } from '../../app/navigation/titles';"],
+    ['the service calls', "import { QueryService as Kept } from '../../service/calls';"],
+    ['the set rule', "import { isSet as Kept } from '../../service/read';"],
+  ] as const) {
+    it(`lets a screen import ${what}`, async () => {
+      assert.deepEqual(await restricted('src/screens/home/Example.tsx', source), []);
+    });
+  }
+
+  it("leaves the screens' tests and the app's own code past the kit", async () => {
+    const source = "import { Theme as Kept } from '../../app/theme';";
+    assert.deepEqual(await restricted('src/screens/home/__tests__/Example.test.tsx', source), []);
+    assert.deepEqual(await restricted('src/screens/home/testing/example.ts', source), []);
+    assert.deepEqual(
+      await restricted(
+        'src/app/navigation/Example.tsx',
+        '' + source.replace('../../app/theme', '../theme'),
+      ),
+      [],
+    );
+  });
+});

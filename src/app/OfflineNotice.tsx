@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { listenOffline } from '../platform/network';
 
-export const OFFLINE_TEXT = 'No internet connection';
+const OFFLINE_TEXT = 'No internet connection';
 
 const LINE_HEIGHT = 18;
 const PADDING = 3;

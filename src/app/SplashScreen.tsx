@@ -7,7 +7,7 @@ import { ScreenStatusBar, WindowPicture, useLifetime } from './kit';
 import { useOpenRoute } from './navigation/openRoute';
 import { Theme } from './theme';
 
-export const SPLASH_MS = 2000;
+const SPLASH_MS = 2000;
 
 /** The maker's name over a picture for two seconds, while the UPI id and settings refresh. */
 export default function SplashScreen() {

@@ -2,7 +2,7 @@ import { helpLink } from './links';
 import { openLink } from './openLink';
 import { showLongToast } from './toast';
 
-export const NO_WHATSAPP = 'WhatsApp is not installed';
+const NO_WHATSAPP = 'WhatsApp is not installed';
 
 /** Opens the WhatsApp chat with the help number; says so when no app on the phone takes it. */
 export async function openHelpChat(helpNumber?: string): Promise<void> {

@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { emptyOnRestart } from '../app/kit/layers';
-import { captionButtonReach } from '../app/kit/reach';
 import { valueStore } from '../app/kit/store';
 import { BuildSwitches } from '../service/config';
 import {
@@ -12,6 +11,7 @@ import {
   type UpiPayment,
   type UpiResult,
 } from './upiLink';
+import { WebSheet } from './webSheet';
 
 export type { UpiCallbacks, UpiPayment, UpiResult } from './upiLink';
 
@@ -62,47 +62,33 @@ export function UpiHost() {
   if (!current) return null;
   const { payment } = current;
   return (
-    <Modal transparent visible onRequestClose={backOut} aria-label="UPI payment">
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityRole="alert">
-          <Text style={styles.title}>UPI app (simulator)</Text>
-          <Text style={styles.line}>
-            Pay {payment.payeeName} ({payment.payeeAddress})
-          </Text>
-          <Text style={styles.amount}>Amount ₹ {payment.amount}</Text>
-          <View style={styles.buttons}>
-            {ANSWERS.map((status) => (
-              <Pressable
-                key={status}
-                accessibilityRole="button"
-                onPress={answerWith(status)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{status}</Text>
-              </Pressable>
-            ))}
-            <Pressable accessibilityRole="button" onPress={backOut} style={styles.button}>
-              <Text style={styles.buttonText}>Back out</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <WebSheet
+      label="UPI payment"
+      onRequestClose={backOut}
+      placement={styles.bottom}
+      card={styles.sheet}
+      title="UPI app (simulator)"
+      buttons={[
+        ...ANSWERS.map((status) => ({ text: status, onPress: answerWith(status) })),
+        { text: 'Back out', onPress: backOut },
+      ]}
+    >
+      <Text style={styles.line}>
+        Pay {payment.payeeName} ({payment.payeeAddress})
+      </Text>
+      <Text style={styles.amount}>Amount ₹ {payment.amount}</Text>
+    </WebSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  bottom: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
   line: { fontSize: 15, color: '#444' },
-  amount: { fontSize: 22, fontWeight: 'bold', color: '#222', marginVertical: 12 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { ...captionButtonReach, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#00695c', fontWeight: 'bold' },
+  amount: { fontSize: 22, fontWeight: 'bold', color: '#222', marginTop: 12 },
 });

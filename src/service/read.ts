@@ -46,8 +46,3 @@ export function member(value: unknown, ...path: string[]): unknown {
   }
   return current;
 }
-
-/** The service's refusal text as it comes; nothing when it sent none. */
-export function refusalText(reply: unknown): string {
-  return asText(member(reply, 'errorMsg')) ?? '';
-}

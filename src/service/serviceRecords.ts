@@ -1,12 +1,10 @@
-import { QueryService } from './api';
-import { asText, isSet, member } from './read';
+import { QueryService } from './calls';
 import { Store } from './store';
 
 /** Asks the service's settings and stores their `data` under "setting" when it is set. */
 export function refreshSetting(): void {
-  void QueryService.Setting().then((reply) => {
-    const data = member(reply, 'data');
-    if (isSet(data)) void Store.writeSetting(data);
+  void QueryService.Setting().then(({ data }) => {
+    if (data) void Store.writeSetting(data);
   });
 }
 
@@ -18,9 +16,8 @@ export function refreshSetting(): void {
  * that the wallet forms find both in the player's first session. Nothing waits for it.
  */
 export function refreshServiceRecords(): void {
-  void QueryService.Upi().then((reply) => {
-    const upi = asText(member(reply, 'data', 'upi'));
-    if (isSet(member(reply, 'data')) && upi !== undefined) void Store.writeUpi(upi);
+  void QueryService.Upi().then(({ data }) => {
+    if (data?.upi !== undefined) void Store.writeUpi(data.upi);
   });
   refreshSetting();
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asRecord, parseJson } from './read';
+import { settingsRecord, userRecord } from './replies';
 import type { SettingsRecord, UserRecord } from './types';
 import { tokenVault } from './vault';
 import type { TokenVault } from './vaultTypes';
@@ -41,7 +42,7 @@ type PlayerKey = typeof USER | typeof USER_BACKUP;
 /** A player key as it rests on the phone: the record without its token, and the token apart. */
 type Sealed = { open: string; secret?: string };
 
-function parseRecord(text: string | undefined): UserRecord | undefined {
+function parseRecord(text: string | undefined) {
   return asRecord(parseJson(text));
 }
 
@@ -173,7 +174,7 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
   }
 
   return {
-    readUser: async () => parseRecord(await readPlayerText(USER)),
+    readUser: async () => userRecord(parseJson(await readPlayerText(USER))),
     hasUser: async () => ((await readPlayerText(USER)) ?? '') !== '',
     writeUser: (record) => writePlayer(USER, record),
     signOut: async () => {
@@ -183,7 +184,7 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
         inTurn(USER_BACKUP, () => removeSealed(USER_BACKUP)),
       ]);
     },
-    readUserBackup: async () => parseRecord(await readPlayerText(USER_BACKUP)),
+    readUserBackup: async () => userRecord(parseJson(await readPlayerText(USER_BACKUP))),
     writeUserBackup: (record) => writePlayer(USER_BACKUP, record),
     copyUserBackupToUser: async () => {
       const sealed = await inTurn(USER_BACKUP, () => readSealed(USER_BACKUP));
@@ -193,7 +194,7 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     writeUpi: async (upi) => {
       await writeText(UPI, upi);
     },
-    readSetting: async () => asRecord(parseJson(await readText(SETTING))),
+    readSetting: async () => settingsRecord(parseJson(await readText(SETTING))),
     writeSetting: (record) => writeJson(SETTING, record),
   };
 }

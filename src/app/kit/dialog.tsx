@@ -15,7 +15,7 @@ import { PopupLayer } from './popup';
 import { captionButtonReach } from './reach';
 import type { PopupLayerController } from './types';
 
-export type DialogProps = {
+type DialogProps = {
   visible: boolean;
   /** How it comes in: sliding up from the bottom, or fading in. */
   animation: 'slide' | 'fade';

@@ -5,7 +5,7 @@ import { exitApp } from '../../platform/backButton';
 import { addBackHandler } from '../navigation/backChain';
 import { getCurrentRoute } from '../navigation/currentRoute';
 
-export function showExitConfirmation(): void {
+function showExitConfirmation(): void {
   showAlert('Exit App', 'Are you sure you want to Exit?', [
     { text: 'Cancel', style: 'cancel' },
     { text: 'OK', onPress: exitApp },

@@ -5,7 +5,7 @@ import { useUnansweredRequests, type MoneyRequest } from './unanswered';
 import { useWaitingCall, type WaitingCall } from './waitingCall';
 
 /** The two halves of a guarded call, for a request that is asked for well before it is sent. */
-export type MoneyGuard = {
+type MoneyGuard = {
   /** Runs `go` at once while nothing is unanswered; otherwise asks first, and "Send" runs it. */
   ask(go: () => void): void;
   /** A waiting call that counts as unanswered until its reply arrives; it never asks. */

@@ -1,26 +1,21 @@
-export type {
-  Continuation,
-  KitToastSpec,
-  Lifetime,
-  PopupKind,
-  PopupLayerController,
-  PopupSpec,
-} from './types';
-export { PopupLayer, usePopupLayer, KIT_TOAST_MS } from './popup';
-export { useExitConfirmation, showExitConfirmation } from './exit';
+export type { Continuation, Lifetime, PopupLayerController, PopupSpec } from './types';
+export { PopupLayer, usePopupLayer } from './popup';
+export { useExitConfirmation } from './exit';
 export { holdProgress, hideProgress } from './progress';
 export { hideLongToast, showLongToast } from '../../platform/toast';
-export { showAlert, type AlertButton } from '../../platform/alert';
+export { showAlert } from '../../platform/alert';
 export { useWillFocus } from './willFocus';
 export { headerOptions } from './header';
 export { ScreenStatusBar } from './statusBar';
 export { BottomInset } from './bottomInset';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
-export { Icon, iconName, type IconName } from './icons';
+export { Icon } from './icons';
+export { Theme } from '../theme';
+export { valueStore, type ValueStore } from './store';
 export { useLifetime } from './lifetime';
-export { useWaitingCall, type WaitingCall } from './waitingCall';
-export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
-export { biddingRequest, type MoneyRequest } from './unanswered';
+export { useWaitingCall } from './waitingCall';
+export { useGuardedCall, useMoneyGuard } from './guardedCall';
+export { biddingRequest } from './unanswered';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { digitsOnly } from './digits';

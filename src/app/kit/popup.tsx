@@ -6,7 +6,7 @@ import { roomAround } from './reach';
 import { valueStore, type ValueStore } from './store';
 import type { KitToastSpec, PopupKind, PopupLayerController, PopupSpec } from './types';
 
-export const KIT_TOAST_MS = 10000;
+const KIT_TOAST_MS = 10000;
 
 /** A shown toast hides at `until`, however often its layer is drawn anew meanwhile (a dialog's). */
 type ShownToast = KitToastSpec & { id: number; until: number };

@@ -22,7 +22,7 @@ export const SLOW_ANSWER_MS = 15000;
  */
 export const CANCEL_SETTLE_MS = 1000;
 
-export const SLOW_ANSWER_TEXT = 'No answer yet. Check your connection.';
+const SLOW_ANSWER_TEXT = 'No answer yet. Check your connection.';
 
 /**
  * The calls waiting behind the dialog (it is up while there is one), and how many times it has

@@ -5,14 +5,11 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { StyleSheet } from 'react-native';
 
-import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { BottomInset } from '../kit/bottomInset';
 import { Icon, type IconName } from '../kit/icons';
 import { Theme } from '../theme';
-import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
-import { tabBarLook } from './tabBarLook';
-import { tabPageLayout } from './TabPage';
+import { tabNavigatorProps, tabScreenOptions } from './tabBarLook';
 import { mainTabs } from './tabs';
 import type { MainTabParams } from './types';
 
@@ -38,21 +35,13 @@ export function MainTabs() {
   const screens = useScreens();
   return (
     <Tabs.Navigator
+      {...tabNavigatorProps}
+      tabBar={BottomTabBar}
       initialRouteName="Home"
       tabBarPosition="bottom"
-      tabBar={BottomTabBar}
-      initialLayout={initialLayout}
-      style={tabViewStyle}
-      backBehavior="firstRoute"
-      screenLayout={tabPageLayout}
       screenOptions={{
-        lazy: true,
-        animationEnabled: tabTapSlides,
-        swipeEnabled: true,
+        ...tabScreenOptions({ active: Theme.secondry, inactive: '#222', line: Theme.secondry }),
         tabBarShowIcon: true,
-        tabBarShowLabel: true,
-        tabBarScrollEnabled: false,
-        ...tabBarLook({ active: Theme.secondry, inactive: '#222', line: Theme.secondry }),
         tabBarLabelStyle: { fontSize: 9 },
         tabBarItemStyle: { padding: 1 },
       }}

@@ -1,12 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { MIN_TOUCH } from '../kit/reach';
 import { Theme } from '../theme';
-import { initialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
-import { tabBarLook } from './tabBarLook';
-import { tabPageLayout } from './TabPage';
+import { tabNavigatorProps, tabScreenOptions } from './tabBarLook';
 import { statementTabs } from './tabs';
 import type { StatementTabParams } from './types';
 
@@ -17,22 +14,14 @@ export function StatementTabs() {
   const screens = useScreens();
   return (
     <Tabs.Navigator
+      {...tabNavigatorProps}
       initialRouteName="Passbook"
       tabBarPosition="top"
-      initialLayout={initialLayout}
-      style={tabViewStyle}
-      backBehavior="firstRoute"
-      screenLayout={tabPageLayout}
       screenOptions={{
-        lazy: true,
-        animationEnabled: tabTapSlides,
-        swipeEnabled: true,
-        tabBarShowIcon: false,
-        tabBarShowLabel: true,
+        ...tabScreenOptions({ active: Theme.secondry, inactive: '#333', line: 'white' }),
         tabBarScrollEnabled: true,
         // A short label ("All") still leaves a thumb's width to press.
         tabBarItemStyle: { width: 'auto', minWidth: MIN_TOUCH },
-        ...tabBarLook({ active: Theme.secondry, inactive: '#333', line: 'white' }),
       }}
     >
       {statementTabs.map((tab) => (

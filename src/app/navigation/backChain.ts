@@ -3,7 +3,7 @@ import type { NavigationAction, NavigationState } from '@react-navigation/native
 import { navigatorBack } from './navigatorBack';
 
 /** A back-button handler: returns true when it consumed the press. */
-export type BackHandlerFn = () => boolean;
+type BackHandlerFn = () => boolean;
 
 const handlers: BackHandlerFn[] = [];
 

@@ -29,7 +29,7 @@ function rootOf(navigation: Navigation): Navigation {
  * merging `params` into it); a stack route not in the stack is pushed; a tab is selected in
  * place when its tab bar is the active entry, else a new entry of its tab bar is pushed.
  */
-export function openRouteOn(root: Navigation, name: string, params?: object): void {
+function openRouteOn(root: Navigation, name: string, params?: object): void {
   const state: NavigationState = root.getState();
   const active = state.routes[state.index];
   const tabBar = tabNavigatorOf(name);

@@ -1,17 +1,35 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
+import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { Theme } from '../theme';
+import { initialLayout } from './initialLayout';
+import { tabPageLayout } from './TabPage';
+
+/** What both tab bars' navigators are given: their pages, their layout and the back rule. */
+export const tabNavigatorProps = {
+  initialLayout,
+  style: tabViewStyle,
+  backBehavior: 'firstRoute',
+  screenLayout: tabPageLayout,
+} as const;
 
 /**
- * Colours of a tab bar: the tabs that are not selected sit on yellow; the selected one is
- * lit in `primary` by the indicator, which runs its line along the tab's bottom edge.
+ * The options both tab bars start from: pages created when first shown, sideways swipes, labels
+ * without icons in a row that does not scroll, and their colours: the tabs that are not selected sit on yellow; the selected one is lit in
+ * `primary` by the indicator, which runs its line along the tab's bottom edge.
  */
-export function tabBarLook(colors: {
+export function tabScreenOptions(colors: {
   active: string;
   inactive: string;
   line: string;
 }): MaterialTopTabNavigationOptions {
   return {
+    lazy: true,
+    animationEnabled: tabTapSlides,
+    swipeEnabled: true,
+    tabBarShowIcon: false,
+    tabBarShowLabel: true,
+    tabBarScrollEnabled: false,
     tabBarActiveTintColor: colors.active,
     tabBarInactiveTintColor: colors.inactive,
     tabBarStyle: { backgroundColor: Theme.primary },

@@ -7,7 +7,7 @@ import type {
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
-export const TRANSITION_MS = 750;
+const TRANSITION_MS = 750;
 
 /** Ease-out of the tenth power: p(t) = 1 − (1 − t)^10. */
 export function easeOutPow10(t: number): number {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { GameRecord } from '../../service/types';
+import type { Figure, GameRecord } from '../../service/types';
 
 export type MainTabParams = {
   Home: undefined;
@@ -17,7 +17,7 @@ export type StatementTabParams = {
   Win: undefined;
 };
 
-export type GameParams = { data?: GameRecord };
+type GameParams = { data?: GameRecord };
 
 export type AppStackParams = {
   Splash: undefined;
@@ -28,7 +28,7 @@ export type AppStackParams = {
   PlayOption: GameParams;
   AddMoney: undefined;
   AddMoneyPaytm: undefined;
-  Withdraw: { method_id: unknown; title: unknown };
+  Withdraw: { method_id?: Figure; title?: string };
   Double: GameParams;
   Crossing: GameParams;
   Statement: NavigatorScreenParams<StatementTabParams> | undefined;

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from '../kit/icons';
 
 /** A kit toast as the player sees it: its words, its colour, and the glyph with its colour. */
-export type ToastLook = {
+type ToastLook = {
   title: string;
   text: string;
   color: unknown;

@@ -15,9 +15,9 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { pressHardwareBack } from '../navigation/backChain';
 import { getCurrentRoute, noteNavigationState } from '../navigation/currentRoute';
 import { ScreensContext } from '../navigation/ScreensContext';
-import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
+import type { ScreenRoute, ScreenTable } from '../navigation/screens';
 import { mainTabNames, statementTabNames, tabNavigatorOf } from '../navigation/tabs';
-import { RouteNameScreen } from '../RouteNameScreen';
+import { standInScreens } from './RouteNameScreen';
 
 /** A phone-sized window without insets, so that the safe-area frame renders at once. */
 export const testMetrics = {
@@ -40,16 +40,6 @@ export type RenderScreenOptions = {
 };
 
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
-
-function standIns(): ScreenTable {
-  const table = { ...appScreens };
-  for (const name of Object.keys(table) as ScreenRoute[]) {
-    table[name] = function StandIn() {
-      return <RouteNameScreen name={name} />;
-    };
-  }
-  return table;
-}
 
 type InitialRoute = { key: string; name: string; params?: object; state?: InitialState };
 
@@ -89,7 +79,7 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
     { route: options.route, params: options.params },
   ]);
   const screens: ScreenTable = {
-    ...standIns(),
+    ...standInScreens(),
     ...(options.screens as Partial<ScreenTable>),
     [options.route]: Component as ComponentType<object>,
   };

@@ -5,8 +5,7 @@ import { Commands } from 'react-native-pager-view/lib/commonjs/PagerViewNativeCo
 import { AppShell } from '../../app/AppShell';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { ScreensContext } from '../../app/navigation/ScreensContext';
-import { appScreens, type ScreenRoute } from '../../app/navigation/screens';
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { standInScreens } from '../../app/testing/RouteNameScreen';
 import { stackState, testMetrics } from '../../app/testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,14 +15,8 @@ afterEach(() => {
 });
 
 function renderTabBar() {
-  const screens = { ...appScreens };
-  for (const name of Object.keys(screens) as ScreenRoute[]) {
-    screens[name] = function StandIn() {
-      return <RouteNameScreen name={name} />;
-    };
-  }
   render(
-    <ScreensContext.Provider value={screens}>
+    <ScreensContext.Provider value={standInScreens()}>
       <AppShell
         navigation={createNavigationContainerRef<ReactNavigation.RootParamList>()}
         initialState={stackState(['Splash', 'Home'])}

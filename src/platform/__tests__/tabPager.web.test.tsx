@@ -5,9 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainTabs } from '../../app/navigation/MainTabs';
 import { ScreensContext } from '../../app/navigation/ScreensContext';
-import { appScreens, type ScreenRoute, type ScreenTable } from '../../app/navigation/screens';
 import { StatementTabs } from '../../app/navigation/StatementTabs';
-import { RouteNameScreen } from '../../app/RouteNameScreen';
+import { standInScreens } from '../../app/testing/RouteNameScreen';
 
 /** jsdom lays nothing out: the tab bars take a phone's window width from the start. */
 const WIDTH = 390;
@@ -27,20 +26,10 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function standIns(): ScreenTable {
-  const table = { ...appScreens };
-  for (const name of Object.keys(table) as ScreenRoute[]) {
-    table[name] = function StandIn() {
-      return <RouteNameScreen name={name} />;
-    };
-  }
-  return table;
-}
-
 function renderTabs(Tabs: ComponentType) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ScreensContext.Provider value={standIns()}>
+      <ScreensContext.Provider value={standInScreens()}>
         <NavigationContainer>
           <Tabs />
         </NavigationContainer>

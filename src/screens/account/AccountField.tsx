@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MIN_TOUCH } from '../../app/kit';
-import { Icon } from '../../app/kit/icons';
-import { Theme } from '../../app/theme';
+import { Icon, MIN_TOUCH, Theme } from '../../app/kit';
 
 /** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
-export type FieldKind = 'text' | 'mobile' | 'code';
+type FieldKind = 'text' | 'mobile' | 'code';
 
-export type AccountFieldProps = {
+type AccountFieldProps = {
   caption: string;
   value: string | undefined;
   onChangeText: (text: string) => void;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Dialog, TextButton } from '../../app/kit';
 import { AccountField } from './AccountField';
 
-export type ForgotDialogProps = {
+type ForgotDialogProps = {
   visible: boolean;
   mobile: string;
   onChangeMobile: (text: string) => void;

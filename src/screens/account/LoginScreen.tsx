@@ -7,17 +7,17 @@ import {
   hideLongToast,
   ScreenStatusBar,
   showLongToast,
+  Theme,
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
-import { ActionService } from '../../service/api';
-import { isSet, member, refusalText } from '../../service/read';
+import { ActionService } from '../../service/calls';
+import { isSet } from '../../service/read';
 import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { LoginBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation } from './accountScreen';
+import { unlessRefused, useAccountExitConfirmation } from './accountScreen';
 import { ForgotDialog } from './ForgotDialog';
 import { CardActions, CardCaption, TextLink } from './parts';
 import { withText } from './record';
@@ -49,21 +49,16 @@ export default function LoginScreen() {
     if (!record.mobile || !isSet(record.password)) return;
     call(() => ActionService.Login(record), {
       app: async (reply) => {
-        if (isSet(member(reply, 'error'))) return;
+        if (reply.refused) return;
         // Home's first calls read the token, so it must be stored before Home opens.
-        await Store.writeUser(member(reply, 'data'));
+        await Store.writeUser(reply.data);
         refreshServiceRecords();
       },
-      screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
-          showLongToast(refusalText(reply));
-          return;
-        }
-        hideLongToast();
+      screen: unlessRefused(() => {
         // The form stays beneath the tab bar, and shows again after a logout: without the password.
         setRecord((current) => ({ ...withText(current, 'password', ''), passwordShow: true }));
         openRoute('Home');
-      },
+      }),
     });
   };
 
@@ -74,13 +69,13 @@ export default function LoginScreen() {
     }
     call(() => ActionService.Forgot(record), {
       screen: (reply) => {
-        const id = member(reply, 'id');
-        if (isSet(id)) {
+        const { id } = reply;
+        if (id !== undefined) {
           hideLongToast();
           setVisible(false);
           openRoute('Otp', { id });
         } else {
-          showLongToast(refusalText(reply));
+          showLongToast(reply.errorMsg ?? '');
         }
       },
     });

@@ -3,23 +3,15 @@ import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  AccountCard,
-  AccountFrame,
-  hideLongToast,
-  ScreenStatusBar,
-  showLongToast,
-  useWaitingCall,
-} from '../../app/kit';
+import { AccountCard, AccountFrame, ScreenStatusBar, useWaitingCall } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
-import { ActionService } from '../../service/api';
-import { isSet, member, refusalText } from '../../service/read';
+import { ActionService } from '../../service/calls';
 import { refreshServiceRecords } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { OtpBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation } from './accountScreen';
+import { unlessRefused, useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
 import { withText } from './record';
 
@@ -36,19 +28,12 @@ export default function OtpScreen() {
   const verify = () => {
     call(() => ActionService.Otp(record), {
       app: async (reply) => {
-        if (isSet(member(reply, 'error'))) return;
+        if (reply.refused) return;
         // The next screen's call takes its token from this record, which opens nothing else.
-        await Store.writeUserBackup(member(reply, 'data'));
+        await Store.writeUserBackup(reply.data);
         refreshServiceRecords();
       },
-      screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
-          showLongToast(refusalText(reply));
-          return;
-        }
-        hideLongToast();
-        openRoute('Password');
-      },
+      screen: unlessRefused(() => openRoute('Password')),
     });
   };
 

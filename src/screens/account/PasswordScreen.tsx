@@ -4,21 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
-  hideLongToast,
   PopupLayer,
   ScreenStatusBar,
-  showLongToast,
+  Theme,
   usePopupLayer,
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
-import { ActionService } from '../../service/api';
-import { asText, isSet, member, refusalText } from '../../service/read';
+import { ActionService } from '../../service/calls';
 import { Store } from '../../service/store';
 import type { NewPasswordBody } from '../../service/types';
 import { AccountField } from './AccountField';
-import { useAccountExitConfirmation } from './accountScreen';
+import { unlessRefused, useAccountExitConfirmation } from './accountScreen';
 import { ActionBelow } from './parts';
 import { withText } from './record';
 
@@ -38,21 +35,16 @@ export default function PasswordScreen() {
     call(() => ActionService.NewPassword(record), {
       app: (reply) => {
         // Completes on its own; the popup does not wait for it.
-        if (!isSet(member(reply, 'error'))) void Store.copyUserBackupToUser();
+        if (!reply.refused) void Store.copyUserBackupToUser();
       },
-      screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
-          showLongToast(refusalText(reply));
-          return;
-        }
-        hideLongToast();
+      screen: unlessRefused((reply) =>
         layer.showPopup({
           kind: 'Success',
           title: 'Congratulation',
-          text: asText(member(reply, 'success')) ?? '',
+          text: reply.success ?? '',
           action: () => openRoute('Login'),
-        });
-      },
+        }),
+      ),
     });
   };
 

@@ -10,8 +10,7 @@ import {
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { ActionService } from '../../service/api';
-import { asText, isSet, member, refusalText } from '../../service/read';
+import { ActionService } from '../../service/calls';
 import type { SignupBody } from '../../service/types';
 import { AccountField } from './AccountField';
 import { useAccountExitConfirmation } from './accountScreen';
@@ -40,14 +39,14 @@ export default function SignupScreen() {
     }
     call(() => ActionService.Signup(record), {
       screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
-          layer.showPopup({ kind: 'Danger', title: 'Ohho', text: refusalText(reply) });
+        if (reply.refused) {
+          layer.showPopup({ kind: 'Danger', title: 'Ohho', text: reply.errorMsg ?? '' });
           return;
         }
         layer.showPopup({
           kind: 'Success',
           title: 'Successfully',
-          text: asText(member(reply, 'success')) ?? '',
+          text: reply.success ?? '',
           action: () => openRoute('Login'),
         });
       },

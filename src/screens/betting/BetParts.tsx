@@ -1,10 +1,9 @@
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BottomInset, MIN_TOUCH, WholeText } from '../../app/kit';
-import { Theme } from '../../app/theme';
+import { BottomInset, MIN_TOUCH, Theme, WholeText } from '../../app/kit';
 import { containedLine, containment } from '../../platform/layoutContainment';
-import { asText } from '../../service/read';
+import type { Figure } from '../../service/types';
 import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
 
 /** Longer amounts shrink so that all ten digits show in a fifth of the window. */
@@ -13,11 +12,11 @@ const LONG_AMOUNT = 6;
 const TOTAL_LINE = 18;
 
 /** The white card at the top of each entry screen. */
-export const BalanceLine = memo(function BalanceLine({ balance }: { balance: unknown }) {
+export const BalanceLine = memo(function BalanceLine({ balance }: { balance: Figure }) {
   return (
     <View style={styles.balanceCard}>
       <WholeText style={styles.balanceText}>
-        Available Wallet Balance : <Text style={styles.bold}>{asText(balance) ?? ''}</Text>
+        Available Wallet Balance : <Text style={styles.bold}>{String(balance)}</Text>
       </WholeText>
     </View>
   );

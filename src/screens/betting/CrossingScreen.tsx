@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../app/kit/icons';
 import {
   BottomInset,
+  Icon,
   MIN_TOUCH,
   PopupLayer,
-  ScreenStatusBar,
-  WholeText,
   roomAround,
+  ScreenStatusBar,
+  Theme,
+  WholeText,
 } from '../../app/kit';
-import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
 import {

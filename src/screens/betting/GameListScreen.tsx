@@ -3,16 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   PopupLayer,
-  ScreenStatusBar,
   roomAround,
+  ScreenStatusBar,
+  Theme,
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
-import { QueryService } from '../../service/api';
-import { asList, asText, member } from '../../service/read';
+import { QueryService } from '../../service/calls';
 import type { GameRecord } from '../../service/types';
 
 /** A game is open for play when its `status` is 1, as a number or as text. */
@@ -33,9 +32,9 @@ function GameRow({
   return (
     <View style={styles.row}>
       <View style={styles.about}>
-        <Text style={styles.name}>{asText(member(game, 'name', 'name')) ?? ''}</Text>
+        <Text style={styles.name}>{game.name?.name ?? ''}</Text>
         <Text style={styles.times}>
-          {asText(game.start_time) ?? ''} - {asText(game.end_time) ?? ''}
+          {game.start_time ?? ''} - {game.end_time ?? ''}
         </Text>
       </View>
       <View style={styles.action}>
@@ -61,9 +60,8 @@ export default function GameListScreen() {
 
   const get = useCallback(() => {
     call(() => QueryService.gamelist(), {
-      screen: (reply) => {
-        const list = asList(member(reply, 'data'));
-        if (list) setGames(list);
+      screen: ({ data }) => {
+        if (data) setGames(data);
       },
     });
   }, [call]);

@@ -8,10 +8,17 @@ import {
 } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
-import { valueStore, type ValueStore } from '../../app/kit/store';
-import { Theme } from '../../app/theme';
+import {
+  PopupLayer,
+  type PopupLayerController,
+  ScreenStatusBar,
+  Theme,
+  useLifetime,
+  valueStore,
+  type ValueStore,
+} from '../../app/kit';
 import { containment } from '../../platform/layoutContainment';
+import type { Figure } from '../../service/types';
 import { AmountField, BalanceLine, TotalBar, TotalFigure, type AmountFieldProps } from './BetParts';
 import { EMPTY_SHEET, total, type KeyedSheet } from './sheet';
 
@@ -38,7 +45,7 @@ export type GridField = Omit<AmountFieldProps, 'onEnter' | 'amount'>;
  * The sheet of a grid, kept outside React state: a keystroke draws again only the field whose
  * entry changed and the total bar, never the screen, its scroll view or the other fields.
  */
-export type SheetStore = ValueStore<KeyedSheet>;
+type SheetStore = ValueStore<KeyedSheet>;
 
 /** `count` empty sheets, the same ones for the screen's whole life. */
 export function useSheetStores(count: number): readonly SheetStore[] {
@@ -106,7 +113,7 @@ export function GridPage({
   children,
 }: {
   layer: PopupLayerController;
-  walletBalance: unknown;
+  walletBalance: Figure;
   sheets: readonly SheetStore[];
   onSubmit: () => void;
   children: ReactNode;

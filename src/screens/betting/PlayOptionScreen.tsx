@@ -1,12 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { MIN_TOUCH, ScreenStatusBar } from '../../app/kit';
+import { MIN_TOUCH, ScreenStatusBar, Theme } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
-import { Theme } from '../../app/theme';
-import { asText, member } from '../../service/read';
+import { gameRecord } from '../../service/replies';
 
 const RUPEE = '\u20B9';
 
@@ -19,8 +19,8 @@ const WAYS = [
 export default function PlayOptionScreen() {
   const { params } = useRoute<RouteProp<AppStackParams, 'PlayOption'>>();
   const openRoute = useOpenRoute();
-  const data = params?.data;
-  const name = asText(member(data, 'name', 'name')) ?? '';
+  const data = useMemo(() => gameRecord(params?.data), [params?.data]);
+  const name = data?.name?.name ?? '';
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">

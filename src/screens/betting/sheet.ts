@@ -1,6 +1,6 @@
 // The bet sheet: numbering, the keyed and listed forms, the bodies sent with `Bidding`, and the
 // total. Plain functions with no React.
-import { digitsOnly } from '../../app/kit/digits';
+import { digitsOnly } from '../../app/kit';
 import type { BidEntry, BidSheet, BidType } from '../../service/types';
 
 /** Jodi numbers in the order of the Double grid: 1 to 99, then 100 (the pair "00"). */
@@ -117,13 +117,13 @@ export function crossJodi(numbers1: string, numbers2: string, leaveOutEqual: boo
   return out;
 }
 
-export type CrossingFields = {
+type CrossingFields = {
   numbers1?: string | null;
   numbers2?: string | null;
   amounts?: string;
 };
 
-export type Expansion =
+type Expansion =
   { outcome: 'required' } | { outcome: 'notDigits' } | { outcome: 'built'; data: BidEntry[] };
 
 /** The Crossing sheet built anew from the two digit strings and the amount. */

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import {
   biddingRequest,
@@ -12,9 +12,10 @@ import {
   type PopupLayerController,
 } from '../../app/kit';
 import type { AppStackParams } from '../../app/navigation/types';
-import { ActionService, QueryService } from '../../service/api';
-import { asText, isSet, member, refusalText } from '../../service/read';
-import type { BidSheet, GameRecord } from '../../service/types';
+import { ActionService, QueryService } from '../../service/calls';
+import { isSet } from '../../service/read';
+import { gameRecord } from '../../service/replies';
+import type { BidSheet, Figure, GameRecord } from '../../service/types';
 
 type BetRoute = 'Double' | 'Harup' | 'Crossing';
 
@@ -23,12 +24,12 @@ const UNANSWERED_SHEET = 'Your last Jantari has no answer yet. Send this one too
 
 /** The header title of an entry screen: the game's name and the screen's suffix. */
 function betTitle(game: GameRecord | undefined, suffix: string): string {
-  const name = asText(member(game, 'name', 'name'));
+  const name = game?.name?.name;
   return `${isSet(name) ? name : 'Loading..'}${suffix}`;
 }
 
 /** What a screen does with the answer to its sheet. */
-export type SubmitOutcome = {
+type SubmitOutcome = {
   /** Runs as soon as the sheet was accepted: the screen takes out what it sent, nothing newer. */
   accepted: () => void;
   /** Runs when the player presses "Ok" on the success popup, after it closed. */
@@ -37,11 +38,11 @@ export type SubmitOutcome = {
   refusedOk?: () => void;
 };
 
-export type BetScreen = {
+type BetScreen = {
   /** The game's `id`, sent unchanged as `fk_game_timer_id`. */
-  gameId: unknown;
+  gameId: Figure | undefined;
   /** The balance as the service sent it; 0 until its first reply. */
-  walletBalance: unknown;
+  walletBalance: Figure;
   layer: PopupLayerController;
   submit: (body: BidSheet, outcome: SubmitOutcome) => void;
   /** Closes the screen and shows the one beneath. */
@@ -56,12 +57,13 @@ export type BetScreen = {
 export function useBetScreen(suffix: string): BetScreen {
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   const route = useRoute<RouteProp<AppStackParams, BetRoute>>();
-  const game = route.params?.data;
-  const gameId = member(game, 'id');
+  const passed = route.params?.data;
+  const game = useMemo(() => gameRecord(passed), [passed]);
+  const gameId = game?.id;
   const layer = usePopupLayer();
   const latest = useLatestCall();
   const call = useGuardedCall(biddingRequest(gameId), UNANSWERED_SHEET);
-  const [walletBalance, setWalletBalance] = useState<unknown>(0);
+  const [walletBalance, setWalletBalance] = useState<Figure>(0);
 
   useLayoutEffect(() => {
     navigation.setOptions(headerOptions(betTitle(game, suffix)));
@@ -69,9 +71,8 @@ export function useBetScreen(suffix: string): BetScreen {
 
   // The reply to the newest request decides: an older one arriving late changes nothing.
   const wallet = useCallback(() => {
-    void latest(QueryService.Wallet()).then((reply) => {
-      const balance = member(reply, 'wallet', 'balance');
-      if (asText(balance) !== undefined) setWalletBalance(balance);
+    void latest(QueryService.Wallet()).then(({ wallet }) => {
+      if (wallet?.balance !== undefined) setWalletBalance(wallet.balance);
     });
   }, [latest]);
 
@@ -81,7 +82,7 @@ export function useBetScreen(suffix: string): BetScreen {
     (body: BidSheet, outcome: SubmitOutcome) => {
       call(() => ActionService.Bidding(body), {
         screen: (reply) => {
-          if (isSet(member(reply, 'success'))) {
+          if (reply.accepted) {
             outcome.accepted();
             layer.showPopup({
               kind: 'Success',
@@ -94,7 +95,7 @@ export function useBetScreen(suffix: string): BetScreen {
             layer.showPopup({
               kind: 'Danger',
               title: 'Error',
-              text: refusalText(reply),
+              text: reply.errorMsg ?? '',
               action: outcome.refusedOk,
             });
           }

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WholeText } from '../../app/kit';
-import { Theme } from '../../app/theme';
+import { Theme, WholeText } from '../../app/kit';
 import { isSet } from '../../service/read';
+import type { Figure } from '../../service/types';
 
 /** The balance line: the balance followed by "/-", or 0/- while there is none. */
-function balanceLine(balance: string | undefined): string {
+function balanceLine(balance: Figure | undefined): string {
   return `${isSet(balance) ? balance : '0'}/-`;
 }
 
@@ -17,7 +17,7 @@ export function HomeHeader({
 }: {
   name: string;
   mobile: string;
-  balance: string | undefined;
+  balance: Figure | undefined;
 }) {
   return (
     <View style={styles.header} accessibilityRole="header">

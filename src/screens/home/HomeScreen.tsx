@@ -2,25 +2,31 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  Icon,
+  type LatestCall,
+  type Lifetime,
   ScreenStatusBar,
+  Theme,
   useExitConfirmation,
   useLatestCall,
   useLifetime,
   useWillFocus,
-  type LatestCall,
-  type Lifetime,
 } from '../../app/kit';
-import { Icon } from '../../app/kit/icons';
-import { Theme } from '../../app/theme';
 import { installedVersion } from '../../platform/installedVersion';
 import { openHelpChat } from '../../platform/helpChat';
 import { PACKAGE_ID } from '../../platform/links';
 import { lookUpStoreVersion } from '../../platform/storeVersion';
-import { QueryService } from '../../service/api';
-import { asList, asRecord, asText, isSet, member, type Loose } from '../../service/read';
+import { QueryService } from '../../service/calls';
 import { refreshSetting } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
-import type { SettingsRecord, UserRecord } from '../../service/types';
+import type {
+  BoardGame,
+  Figure,
+  LatestResult,
+  SettingsEntry,
+  SettingsRecord,
+  UserRecord,
+} from '../../service/types';
 import { HomeHeader } from './HomeHeader';
 import { COLOUR_MS, FIRST_COLOUR, randomColour } from './numberColour';
 import { ResultBoard, type BoardRow } from './ResultBoard';
@@ -29,11 +35,11 @@ import { isNewerVersion, offerUpdate } from './updateOffer';
 
 type HomeState = {
   player?: UserRecord;
-  balance?: string;
-  latestResult?: Loose;
-  games?: Loose[];
-  banner?: Loose;
-  help?: Loose;
+  balance?: Figure;
+  latestResult?: LatestResult;
+  games?: BoardGame[];
+  banner?: SettingsEntry;
+  help?: SettingsEntry;
   refreshing: boolean;
   numberColour: string;
 };
@@ -47,28 +53,26 @@ const EXIT_GUARDED = ['Home', 'Splash', 'Login'] as const;
  * that is null, missing or not a figure); one without a wallet keeps what is shown.
  */
 function loadBalance(latest: LatestCall, patch: Patch): void {
-  void latest(QueryService.Wallet()).then((reply) => {
-    const wallet = asRecord(reply.wallet);
-    if (wallet) patch({ balance: asText(wallet.balance) ?? '' });
+  void latest(QueryService.Wallet()).then(({ wallet }) => {
+    if (wallet) patch({ balance: wallet.balance ?? '' });
   });
 }
 
 function loadResults(lifetime: Lifetime, patch: Patch): void {
   void lifetime.track(QueryService.Result(installedVersion())).then((reply) => {
-    const latestResult = asRecord(reply.result);
-    const games = asList(reply.games);
+    const { result: latestResult, games } = reply;
     patch({ refreshing: false, ...(latestResult && { latestResult }), ...(games && { games }) });
   });
 }
 
 function takeSettings(patch: Patch, setting: SettingsRecord | undefined): void {
-  patch({ help: asRecord(setting?.help), banner: asRecord(setting?.banner) });
+  patch({ help: setting?.help, banner: setting?.banner });
 }
 
 /** Shows the stored settings once the service answers; the reply itself is not what is shown. */
 function viewSettings(lifetime: Lifetime, patch: Patch): void {
   void lifetime.track(QueryService.Setting()).then(async (reply) => {
-    if (!isSet(reply.data)) return;
+    if (!reply.data) return;
     takeSettings(patch, await lifetime.track(Store.readSetting()));
   });
 }
@@ -99,10 +103,10 @@ function checkForUpdate(lifetime: Lifetime): void {
   );
 }
 
-function boardRows(games: Loose[] | undefined): BoardRow[] {
+function boardRows(games: BoardGame[] | undefined): BoardRow[] {
   return (games ?? []).map((game) => ({
-    game: asText(member(game, 'name', 'name')) ?? '',
-    result: asText(member(game, 'result', 'number')) ?? '--',
+    game: game.name?.name ?? '',
+    result: game.result?.number ?? '--',
   }));
 }
 
@@ -120,9 +124,7 @@ export default function HomeScreen() {
   useEffect(() => {
     void lifetime.track(Store.readUser()).then((player) => patch({ player }));
     loadBoard(lifetime, latest, patch);
-    void lifetime
-      .track(Store.readSetting())
-      .then((setting) => patch({ help: asRecord(setting?.help) }));
+    void lifetime.track(Store.readSetting()).then((setting) => patch({ help: setting?.help }));
     startColourTimer(lifetime, patch);
     checkForUpdate(lifetime);
   }, [lifetime, latest, patch]);
@@ -139,7 +141,7 @@ export default function HomeScreen() {
   };
 
   const openHelp = () => {
-    void openHelpChat(asText(state.help?.text));
+    void openHelpChat(state.help?.text);
   };
 
   const result = state.latestResult;
@@ -147,8 +149,8 @@ export default function HomeScreen() {
     <View style={styles.screen}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
       <HomeHeader
-        name={asText(state.player?.name) ?? ''}
-        mobile={asText(state.player?.mobile) ?? ''}
+        name={state.player?.name ?? ''}
+        mobile={state.player?.mobile ?? ''}
         balance={state.balance}
       />
       <ScrollView
@@ -159,15 +161,15 @@ export default function HomeScreen() {
         <View style={styles.band} />
         <View style={styles.overlap}>
           <ResultCard
-            game={asText(member(result, 'game', 'name', 'name')) ?? ''}
-            number={result ? (asText(result.number) ?? '') : '--'}
-            time={asText(member(result, 'game', 'result_time')) ?? ''}
+            game={result?.game?.name?.name ?? ''}
+            number={result ? (result.number ?? '') : '--'}
+            time={result?.game?.result_time ?? ''}
             colour={state.numberColour}
           />
         </View>
         {state.banner && (
           <View style={styles.banner}>
-            <Text style={styles.bannerText}>{asText(state.banner.text) ?? ''}</Text>
+            <Text style={styles.bannerText}>{state.banner.text ?? ''}</Text>
           </View>
         )}
         <ResultBoard rows={boardRows(state.games)} />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Theme } from '../../app/theme';
+import { Theme } from '../../app/kit';
 
 export type BoardRow = { game: string; result: string };
 

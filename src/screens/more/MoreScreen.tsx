@@ -5,18 +5,17 @@ import {
   PopupLayer,
   ScreenStatusBar,
   showAlert,
+  Theme,
   useLifetime,
   usePopupLayer,
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
 import { openHelpChat } from '../../platform/helpChat';
 import { shareText } from '../../platform/share';
-import { ActionService } from '../../service/api';
-import { asRecord, asText, isSet, member, type Loose } from '../../service/read';
+import { ActionService } from '../../service/calls';
 import { Store } from '../../service/store';
-import type { ChangePasswordBody, UserRecord } from '../../service/types';
+import type { ChangePasswordBody, SettingsEntry, UserRecord } from '../../service/types';
 import { PasswordDialog } from './PasswordDialog';
 import { referralMessage } from './referral';
 
@@ -27,7 +26,7 @@ type MoreState = ChangePasswordBody & {
   newPasswordShow: boolean;
   user?: UserRecord;
   /** The `help` entry of the stored settings. */
-  setting?: Loose;
+  setting?: SettingsEntry;
   errorMsg?: string;
 };
 
@@ -58,7 +57,7 @@ export default function MoreScreen() {
   useEffect(() => {
     void lifetime.track(Store.readUser()).then((user) => user && patch({ user }));
     void lifetime.track(Store.readSetting()).then((setting) => {
-      const help = asRecord(setting?.help);
+      const help = setting?.help;
       if (help) patch({ setting: help });
     });
   }, [lifetime, patch]);
@@ -74,9 +73,9 @@ export default function MoreScreen() {
     }
     call(() => ActionService.ChangePassword(state), {
       screen: (reply) => {
-        if (isSet(member(reply, 'error'))) {
+        if (reply.refused) {
           // A refusal without a text leaves no text to send along with the next change.
-          const errorMsg = asText(member(reply, 'errorMsg'));
+          const { errorMsg } = reply;
           patch({ errorMsg });
           dialogLayer.errorToast('Error', errorMsg ?? '');
           return;
@@ -85,7 +84,7 @@ export default function MoreScreen() {
         layer.showPopup({
           kind: 'Success',
           title: 'Successfully',
-          text: asText(member(reply, 'success')) ?? '',
+          text: reply.success ?? '',
         });
       },
     });
@@ -99,12 +98,12 @@ export default function MoreScreen() {
 
   const _share = () => {
     void lifetime.track(Store.readUser()).then((user) => {
-      if (user) void shareText(referralMessage(asText(user.referal_code) ?? ''));
+      if (user) void shareText(referralMessage(user.referal_code ?? ''));
     });
   };
 
   const help = () => {
-    void openHelpChat(asText(state.setting?.text));
+    void openHelpChat(state.setting?.text);
   };
 
   const logout = () => {

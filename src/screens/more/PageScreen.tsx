@@ -2,12 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, usePopupLayer } from '../../app/kit';
+import { PopupLayer, ScreenStatusBar, Theme, useLifetime, usePopupLayer } from '../../app/kit';
 import { routeTitles } from '../../app/navigation/titles';
-import { Theme } from '../../app/theme';
 import { HtmlView } from '../../platform/htmlView';
-import { QueryService } from '../../service/api';
-import { asText, isSet, member } from '../../service/read';
+import { QueryService } from '../../service/calls';
 
 export default function PageScreen() {
   const lifetime = useLifetime();
@@ -16,8 +14,8 @@ export default function PageScreen() {
   const [description, setDescription] = useState<string>();
 
   useEffect(() => {
-    void lifetime.track(QueryService.Page()).then((reply) => {
-      if (isSet(reply.data)) setDescription(asText(member(reply, 'data', 'description')));
+    void lifetime.track(QueryService.Page()).then(({ data }) => {
+      if (data) setDescription(data.description);
     });
   }, [lifetime]);
 

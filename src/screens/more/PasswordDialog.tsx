@@ -4,7 +4,7 @@ import { Dialog, TextButton, type PopupLayerController } from '../../app/kit';
 import { isSet } from '../../service/read';
 import { AccountField } from '../account/AccountField';
 
-export type PasswordDialogProps = {
+type PasswordDialogProps = {
   visible: boolean;
   errorMsg?: string;
   oldPassword?: string;

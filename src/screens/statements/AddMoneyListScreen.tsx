@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
-import { QueryService } from '../../service/api';
+import { QueryService } from '../../service/calls';
 import type { TransactionRecord } from '../../service/types';
 import { MovementRow, NO_TRANSECTION, requestState, type RequestLooks } from './rows';
 import { StatementList } from './StatementList';
 
-const loadAddMoney = () => QueryService.Wallet('add_money');
+const loadAddMoney = () => QueryService.Wallet('add_money').then((reply) => reply.transection);
 
 const looks: RequestLooks = {
   pending: { colour: 'amber', word: 'process' },
@@ -22,7 +22,7 @@ export default function AddMoneyListScreen() {
   return (
     <StatementList
       load={loadAddMoney}
-      list="transection"
+
       Row={AddMoneyRow}
       emptyText={NO_TRANSECTION}
     />

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
-import { QueryService } from '../../service/api';
+import { QueryService } from '../../service/calls';
 import type { TransactionRecord } from '../../service/types';
 import { MovementRow, type AmountLook } from './rows';
 import { StatementList } from './StatementList';
 
-const loadPassbook = () => QueryService.Wallet();
+const loadPassbook = () => QueryService.Wallet().then((reply) => reply.transection);
 
 /** Money out is "-", money in "+"; settled red or green, anything not yet settled amber. */
 function passbookLook(record: TransactionRecord): AmountLook {
@@ -19,5 +19,5 @@ const PassbookRow = memo(function PassbookRow({ record }: { record: TransactionR
 });
 
 export default function PassbookScreen() {
-  return <StatementList load={loadPassbook} list="transection" Row={PassbookRow} />;
+  return <StatementList load={loadPassbook} Row={PassbookRow} />;
 }

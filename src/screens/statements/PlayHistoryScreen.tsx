@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
-import { QueryService } from '../../service/api';
+import { QueryService } from '../../service/calls';
 import type { BidRecord } from '../../service/types';
 import { BidRow, BidTitles, type AmountLook } from './rows';
 import { StatementList } from './StatementList';
 
-const loadPlayHistory = () => QueryService.PlayHistory('');
+const loadPlayHistory = () => QueryService.PlayHistory('').then((reply) => reply.data);
 
 const stake: AmountLook = { sign: '-', colour: 'red' };
 
@@ -14,7 +14,5 @@ const PlayHistoryRow = memo(function PlayHistoryRow({ record }: { record: BidRec
 });
 
 export default function PlayHistoryScreen() {
-  return (
-    <StatementList load={loadPlayHistory} list="data" Row={PlayHistoryRow} titles={<BidTitles />} />
-  );
+  return <StatementList load={loadPlayHistory} Row={PlayHistoryRow} titles={<BidTitles />} />;
 }

@@ -5,56 +5,47 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   PopupLayer,
   ScreenStatusBar,
+  Theme,
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
 } from '../../app/kit';
-import { Theme } from '../../app/theme';
-import { asList, member, type Loose } from '../../service/read';
-import type { Reply } from '../../service/types';
 import { ROW_MIN_HEIGHT } from './rows';
-
-/** The reply member that holds a statement's list. */
-export type ListMember = 'transection' | 'data';
 
 /**
  * The rows of the last reply that carried the list; none until then. Loads behind the progress
  * dialog on creation and on every will-focus; loads are not cancelled, so when two are in flight
  * each reply replaces the rows as it arrives and the last one to arrive decides.
  */
-export function useStatementRows(
-  load: () => Promise<Reply>,
-  list: ListMember,
-): Loose[] | undefined {
+function useStatementRows<T>(load: () => Promise<T[] | undefined>): T[] | undefined {
   const call = useWaitingCall();
-  const [rows, setRows] = useState<Loose[]>();
+  const [rows, setRows] = useState<T[]>();
 
   const get = useCallback(() => {
     call(load, {
-      screen: (reply) => {
-        const listed = asList(member(reply, list));
+      screen: (listed) => {
         if (listed) setRows(listed);
       },
     });
-  }, [call, load, list]);
+  }, [call, load]);
 
   useEffect(get, [get]);
   useWillFocus(get);
   return rows;
 }
 
-export type StatementListProps = {
-  load: () => Promise<Reply>;
-  list: ListMember;
+type StatementListProps<T> = {
+  /** Asks the service for the list; a reply without one gives none. */
+  load: () => Promise<T[] | undefined>;
   /** Draws one element of the list; a row is at least `ROW_MIN_HEIGHT` tall and grows to its texts. */
-  Row: ComponentType<{ record: Loose }>;
+  Row: ComponentType<{ record: T }>;
   /** Shown above the rows from the start, whatever the replies hold. */
   titles?: ReactNode;
   /** Shown in place of the rows when a reply carries an empty list. */
   emptyText?: string;
 };
 
-const rowKey = (_: Loose, index: number) => String(index);
+const rowKey = (_: unknown, index: number) => String(index);
 
 function EmptyText({ text }: { text: string }) {
   const { height } = useWindowDimensions();
@@ -66,12 +57,12 @@ function EmptyText({ text }: { text: string }) {
 }
 
 /** A statement screen: its list, one row per element, as tall as its texts, virtualized for long lists. */
-export function StatementList({ load, list, Row, titles, emptyText }: StatementListProps) {
+export function StatementList<T>({ load, Row, titles, emptyText }: StatementListProps<T>) {
   const layer = usePopupLayer();
-  const rows = useStatementRows(load, list);
+  const rows = useStatementRows(load);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const renderRow = useCallback(({ item }: { item: Loose }) => <Row record={item} />, [Row]);
+  const renderRow = useCallback(({ item }: { item: T }) => <Row record={item} />, [Row]);
   const showEmpty = emptyText !== undefined && rows !== undefined && rows.length === 0;
 
   return (

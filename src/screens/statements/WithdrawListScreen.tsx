@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
-import { QueryService } from '../../service/api';
+import { QueryService } from '../../service/calls';
 import type { TransactionRecord } from '../../service/types';
 import { MovementRow, NO_TRANSECTION, requestState, type RequestLooks } from './rows';
 import { StatementList } from './StatementList';
 
-const loadWithdrawals = () => QueryService.Wallet('withdraw');
+const loadWithdrawals = () => QueryService.Wallet('withdraw').then((reply) => reply.transection);
 
 const looks: RequestLooks = {
   pending: { colour: 'amber' },
@@ -22,7 +22,7 @@ export default function WithdrawListScreen() {
   return (
     <StatementList
       load={loadWithdrawals}
-      list="transection"
+
       Row={WithdrawRow}
       emptyText={NO_TRANSECTION}
     />

@@ -2,13 +2,12 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WholeText } from '../../app/kit';
-import { asText, member } from '../../service/read';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 
 /** Every statement row is at least this tall; a row with longer texts grows to show them whole. */
 export const ROW_MIN_HEIGHT = 72;
 
-export const AmountColour = {
+const AmountColour = {
   red: 'red',
   green: 'green',
   amber: '#ffc107',
@@ -29,7 +28,7 @@ export const NO_TRANSECTION = 'No Transection Available';
 export type AmountLook = { sign: '+' | '-'; colour: keyof typeof AmountColour };
 
 /** How a request's state shows: its amount's colour, and a state word under the amount or none. */
-export type RequestState = { colour: AmountLook['colour']; word?: string };
+type RequestState = { colour: AmountLook['colour']; word?: string };
 
 /** A request list's looks for its pending and its paid requests. */
 export type RequestLooks = { pending: RequestState; paid: RequestState };
@@ -42,12 +41,7 @@ export type RequestLooks = { pending: RequestState; paid: RequestState };
 export function requestState(record: TransactionRecord, looks: RequestLooks): RequestState {
   if (record.status === 'process') return looks.pending;
   if (record.status === 'success') return looks.paid;
-  return { colour: 'grey', word: shown(record.status) };
-}
-
-/** A member as the player reads it: a text or number as received, anything else as nothing. */
-export function shown(value: unknown): string {
-  return asText(value) ?? '';
+  return { colour: 'grey', word: record.status ?? '' };
 }
 
 function RowFrame({ children }: { children: ReactNode }) {
@@ -64,11 +58,11 @@ function Described({ first, second }: { first: string; second: string }) {
   );
 }
 
-function Amount({ look, amount, word }: { look: AmountLook; amount: unknown; word?: string }) {
+function Amount({ look, amount, word }: { look: AmountLook; amount?: string; word?: string }) {
   return (
     <View style={styles.column}>
       <WholeText style={[styles.amount, amountColours[look.colour]]}>
-        {`${look.sign}${shown(amount)}`}
+        {`${look.sign}${amount ?? ''}`}
       </WholeText>
       {word ? <Text style={styles.word}>{word}</Text> : null}
     </View>
@@ -87,15 +81,15 @@ export const MovementRow = memo(function MovementRow({
 }) {
   return (
     <RowFrame>
-      <Described first={shown(record.message)} second={shown(record.date)} />
+      <Described first={record.message ?? ''} second={record.date ?? ''} />
       <Amount look={look} amount={record.amount} word={word} />
     </RowFrame>
   );
 });
 
 /** A Jodi number below 10 reads with a leading "0"; the pair "00", sent as 100, reads 00. */
-export function bidNumber(record: BidRecord): string {
-  const number = shown(record.fk_number_id);
+function bidNumber(record: BidRecord): string {
+  const number = record.fk_number_id ?? '';
   if (record.type !== 'j') return number;
   if (number === '100') return '00';
   return /^\d$/.test(number) ? `0${number}` : number;
@@ -103,7 +97,7 @@ export function bidNumber(record: BidRecord): string {
 
 /** The kind in capitals between parentheses; nothing when the bid carries no kind. */
 function bidKind(record: BidRecord): string {
-  const kind = shown(record.type);
+  const kind = record.type ?? '';
   return kind === '' ? '' : `(${kind.toUpperCase()})`;
 }
 
@@ -117,10 +111,7 @@ export const BidRow = memo(function BidRow({
 }) {
   return (
     <RowFrame>
-      <Described
-        first={shown(member(record, 'game', 'name', 'name'))}
-        second={shown(record.date)}
-      />
+      <Described first={record.game?.name?.name ?? ''} second={record.date ?? ''} />
       <View style={styles.column}>
         <Text style={styles.number}>
           {bidNumber(record)}

@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useGuardedCall, usePopupLayer } from '../../app/kit';
-import { ActionService, QueryService } from '../../service/api';
-import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
-import type { UserRecord } from '../../service/types';
+import { ActionService, QueryService } from '../../service/calls';
+import type { SettingsEntry, UserRecord } from '../../service/types';
 import { addMoneyNotice, meetsAddMinimum, minimumText, SECOND_REQUEST_MESSAGE } from './money';
 import {
   DIGITS_MAX_LENGTH,
@@ -24,9 +23,9 @@ type PaytmRecord = {
   user?: UserRecord;
   upi?: string;
   /** The `add_money` member of the stored settings. */
-  setting?: Loose;
+  setting?: SettingsEntry;
   /** The `paytm_no` member of the stored settings. */
-  paytmNo?: Loose;
+  paytmNo?: SettingsEntry;
   amount?: string | null;
   number?: string | null;
 };
@@ -42,8 +41,8 @@ export default function AddMoneyPaytmScreen() {
       ...now,
       user,
       upi,
-      setting: asRecord(settings?.add_money),
-      paytmNo: asRecord(settings?.paytm_no),
+      setting: settings?.add_money,
+      paytmNo: settings?.paytm_no,
     }));
   }, []);
   useStoredRecords(take);
@@ -61,13 +60,13 @@ export default function AddMoneyPaytmScreen() {
     call(() => ActionService.AddMoney(record), {
       app: (reply) => {
         // The service is told even when the player has left the form meanwhile.
-        if (isSet(member(reply, 'success'))) {
+        if (reply.accepted) {
           void QueryService.SendMessage(addMoneyNotice(record.user, 'success', amount));
         }
       },
       screen: (reply) => {
-        if (!isSet(member(reply, 'success'))) {
-          layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text: refusalText(reply) });
+        if (!reply.accepted) {
+          layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text: reply.errorMsg ?? '' });
           return;
         }
         setRecord((now) => ({ ...now, amount: null, number: null }));
@@ -82,7 +81,7 @@ export default function AddMoneyPaytmScreen() {
 
   return (
     <WalletPage layer={layer} notice={record.setting}>
-      <Text style={styles.paytmNo}>{asText(record.paytmNo?.text) ?? ''}</Text>
+      <Text style={styles.paytmNo}>{record.paytmNo?.text ?? ''}</Text>
       <FormField
         caption="Amount"
         placeholder="Enter Amount"

@@ -2,9 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useLifetime, useMoneyGuard, usePopupLayer } from '../../app/kit';
 import { payByUpi, type UpiPayment, type UpiResult } from '../../platform/upi';
-import { ActionService, QueryService } from '../../service/api';
-import { asRecord, isSet, member, refusalText, type Loose } from '../../service/read';
-import type { UserRecord } from '../../service/types';
+import { ActionService, QueryService } from '../../service/calls';
+import type { SettingsEntry, UserRecord } from '../../service/types';
 import {
   addMoneyNotice,
   classifyUpiResult,
@@ -27,7 +26,7 @@ type AddMoneyState = {
   player?: UserRecord;
   upi?: string;
   /** The `add_money` member of the stored settings. */
-  settings?: Loose;
+  settings?: SettingsEntry;
   amount?: string;
 };
 
@@ -54,7 +53,7 @@ export default function AddMoneyScreen() {
   const paying = useRef(false);
 
   const take = useCallback(({ user, upi, settings }: StoredRecords) => {
-    setState((now) => ({ ...now, player: user, upi, settings: asRecord(settings?.add_money) }));
+    setState((now) => ({ ...now, player: user, upi, settings: settings?.add_money }));
   }, []);
   useStoredRecords(take);
 
@@ -67,11 +66,11 @@ export default function AddMoneyScreen() {
   const send = ({ result, bySuccess }: UpiAnswer, amount: string) => {
     guard.send(() => ActionService.AddMoney({ ...result, amount }), {
       app: (reply) => {
-        if (isSet(member(reply, 'success'))) notify('success', amount);
+        if (reply.accepted) notify('success', amount);
       },
       screen: (reply) => {
-        if (!isSet(member(reply, 'success'))) {
-          danger(refusalText(reply));
+        if (!reply.accepted) {
+          danger(reply.errorMsg ?? '');
           return;
         }
         if (bySuccess) setState((now) => ({ ...now, amount: '' }));

@@ -15,15 +15,14 @@ import {
   digitsOnly,
   MIN_TOUCH,
   PopupLayer,
-  ScreenStatusBar,
-  useLifetime,
   type PopupLayerController,
+  ScreenStatusBar,
+  Theme,
+  useLifetime,
 } from '../../app/kit';
-import { Theme } from '../../app/theme';
 import { Pictures } from '../../resources/pictures';
-import { asText, type Loose } from '../../service/read';
 import { Store } from '../../service/store';
-import type { SettingsRecord, UserRecord } from '../../service/types';
+import type { SettingsEntry, SettingsRecord, UserRecord } from '../../service/types';
 
 /** Red dark enough to read on the grey page (the buttons take large text for the same reason). */
 const NOTICE_RED = '#d50000';
@@ -55,13 +54,13 @@ export function WalletPage({
 }: {
   layer: PopupLayerController;
   /** The settings record whose `text` shows under the card. */
-  notice: Loose | undefined;
+  notice: SettingsEntry | undefined;
   statusIcons?: 'dark' | 'light';
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const noticeText = asText(notice?.text);
+  const noticeText = notice?.text;
   return (
     <PopupLayer layer={layer}>
       <ScreenStatusBar background={Theme.primary} icons={statusIcons} />

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenStatusBar, useLifetime, useWillFocus } from '../../app/kit';
+import { ScreenStatusBar, Theme, useLifetime, useWillFocus } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
-import { Theme } from '../../app/theme';
-import { QueryService } from '../../service/api';
-import { asList, asText, member, type Loose } from '../../service/read';
+import { QueryService } from '../../service/calls';
+import type { MethodRecord } from '../../service/types';
 
 function Entry({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -18,13 +17,13 @@ function Entry({ text, onPress }: { text: string; onPress: () => void }) {
 export default function WalletOptionScreen() {
   const lifetime = useLifetime();
   const openRoute = useOpenRoute();
-  const [methods, setMethods] = useState<Loose[]>();
+  const [methods, setMethods] = useState<MethodRecord[]>();
   const answered = useRef(false);
 
   const askMethods = useCallback(() => {
-    void lifetime.track(QueryService.Method()).then((reply) => {
+    void lifetime.track(QueryService.Method()).then(({ data }) => {
       answered.current = true;
-      setMethods(asList(member(reply, 'data')));
+      setMethods(data);
     });
   }, [lifetime]);
 
@@ -44,7 +43,7 @@ export default function WalletOptionScreen() {
         {(methods ?? []).map((method, index) => (
           <Entry
             key={index}
-            text={` Withdraw Money With ${asText(method.name) ?? ''}`}
+            text={` Withdraw Money With ${method.name ?? ''}`}
             onPress={() => openRoute('Withdraw', { method_id: method.id, title: method.name })}
           />
         ))}

@@ -1,13 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 
 import { headerOptions, useGuardedCall, usePopupLayer } from '../../app/kit';
 import type { AppStackParams } from '../../app/navigation/types';
-import { ActionService } from '../../service/api';
-import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
-import type { WithdrawBody } from '../../service/types';
+import { ActionService } from '../../service/calls';
+import { paymentMethod } from '../../service/replies';
+import type { SettingsEntry, WithdrawBody } from '../../service/types';
 import { isBankTransfer, SECOND_REQUEST_MESSAGE, withdrawProblem } from './money';
 import {
   ACCOUNT_MAX_LENGTH,
@@ -23,7 +23,7 @@ import {
 /** The screen's record, sent whole as the request: fields never set stay out of it. */
 type WithdrawRecord = WithdrawBody & {
   /** The `withdraw` member of the stored settings. */
-  setting?: Loose;
+  setting?: SettingsEntry;
 };
 
 /** What a successful request empties; the method goes too, so the form takes no second one. */
@@ -39,21 +39,22 @@ const CLEARED = {
 export default function WithdrawScreen() {
   const navigation = useNavigation<StackNavigationProp<AppStackParams>>();
   const { params } = useRoute<RouteProp<AppStackParams, 'Withdraw'>>();
+  const method = useMemo(() => paymentMethod(params), [params]);
   const layer = usePopupLayer();
   const call = useGuardedCall('Withdraw', SECOND_REQUEST_MESSAGE);
   const [record, setRecord] = useState<WithdrawRecord>({
     listing: null,
-    method_id: params?.method_id,
+    method_id: method.id,
   });
   const setField = useFieldSetter(setRecord);
-  const bank = isBankTransfer(params?.method_id);
+  const bank = isBankTransfer(method.id);
 
   useLayoutEffect(() => {
-    navigation.setOptions(headerOptions(`${asText(params?.title) ?? ''} Withdraw`));
-  }, [navigation, params?.title]);
+    navigation.setOptions(headerOptions(`${method.name ?? ''} Withdraw`));
+  }, [navigation, method.name]);
 
   const take = useCallback(({ settings }: StoredRecords) => {
-    setRecord((now) => ({ ...now, setting: asRecord(settings?.withdraw) }));
+    setRecord((now) => ({ ...now, setting: settings?.withdraw }));
   }, []);
   useStoredRecords(take);
 
@@ -65,12 +66,11 @@ export default function WithdrawScreen() {
     }
     call(() => ActionService.Withdraw(record), {
       screen: (reply) => {
-        const success = member(reply, 'success');
-        if (isSet(success)) {
+        if (reply.accepted) {
           setRecord((now) => ({ ...now, ...CLEARED }));
-          layer.successToast('Success', asText(success) ?? '');
-        } else if (isSet(member(reply, 'errorMsg'))) {
-          layer.errorToast('Error', refusalText(reply));
+          layer.successToast('Success', reply.success ?? '');
+        } else if (reply.errorMsg) {
+          layer.errorToast('Error', reply.errorMsg);
         }
       },
     });

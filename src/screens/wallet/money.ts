@@ -1,5 +1,5 @@
-import { asText, isSet, type Loose } from '../../service/read';
-import type { UserRecord } from '../../service/types';
+import { isSet } from '../../service/read';
+import type { Figure, UserRecord } from '../../service/types';
 
 /** Asked before a second add-money or withdrawal while one of the screen's has no answer yet. */
 export const SECOND_REQUEST_MESSAGE = 'Your last request has no answer yet. Send this one too?';
@@ -8,14 +8,14 @@ const WHOLE_DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const LEADING_DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
 
 /** A number as it is, or a text that is a decimal number as a whole ("12abc" is none). */
-export function wholeNumber(value: unknown): number | undefined {
+function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || !WHOLE_DECIMAL.test(value)) return undefined;
   return Number(value);
 }
 
 /** A number as it is, or the decimal number a text starts with ("12abc" is 12, "." is none). */
-export function leadingNumber(value: unknown): number | undefined {
+function leadingNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const match = typeof value === 'string' ? LEADING_DECIMAL.exec(value) : null;
   return match ? Number(match[0]) : undefined;
@@ -36,16 +36,16 @@ export function meetsAddMinimum(
 }
 
 /** The text of a popup or toast that names the minimum as the settings hold it. */
-export function minimumText(prefix: string, minimum: unknown): string {
-  return `${prefix}${asText(minimum) ?? ''}`;
+export function minimumText(prefix: string, minimum: Figure | null | undefined): string {
+  return `${prefix}${minimum ?? ''}`;
 }
 
-export type UpiOutcome = 'failure' | 'success' | 'other';
+type UpiOutcome = 'failure' | 'success' | 'other';
 
 const SUCCESS_LIKE: readonly unknown[] = ['Submitted', 'Success', 'SUCCESS'];
 
 /** What a UPI app's answer means; failure is tested first, and every test is case-sensitive. */
-export function classifyUpiResult(result: Loose): UpiOutcome {
+export function classifyUpiResult(result: Readonly<Record<string, unknown>>): UpiOutcome {
   if (result.Status === 'FAILURE' || result.status === 'Failed') return 'failure';
   if (SUCCESS_LIKE.includes(result.Status) || SUCCESS_LIKE.includes(result.status)) {
     return 'success';
@@ -78,7 +78,7 @@ export function addMoneyNotice(
   kind: NoticeKind,
   amount: string,
 ): string {
-  return `${asText(player?.name) ?? ''}${NOTICES[kind]}${amount}`;
+  return `${player?.name ?? ''}${NOTICES[kind]}${amount}`;
 }
 
 /** The method whose id is 1, as a number or a text, is the bank transfer. */
@@ -88,7 +88,7 @@ export function isBankTransfer(methodId: unknown): boolean {
 
 export type WithdrawForm = {
   method_id?: unknown;
-  setting?: Loose;
+  setting?: { readonly min_amount?: Figure | null };
   amount?: string | null;
   mobile?: string | null;
   name?: string | null;

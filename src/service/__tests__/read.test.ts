@@ -1,4 +1,4 @@
-import { asList, asRecord, asText, isSet, member, refusalText } from '../read';
+import { asList, asRecord, asText, isSet, member } from '../read';
 
 describe('The set rule', () => {
   it.each<[unknown, boolean]>([
@@ -67,15 +67,5 @@ describe('Reading untrusted members', () => {
     [{ data: 1 }, [], { data: 1 }],
   ])('follows %j along %j to %j', (value, path, found) => {
     expect(member(value, ...path)).toEqual(found);
-  });
-
-  it.each<[unknown, string]>([
-    [{ errorMsg: 'Insufficient wallet balance' }, 'Insufficient wallet balance'],
-    [{ errorMsg: 404 }, '404'],
-    [{ errorMsg: { text: 'x' } }, ''],
-    [{}, ''],
-    [null, ''],
-  ])('shows the refusal of %j as "%s"', (reply, text) => {
-    expect(refusalText(reply)).toBe(text);
   });
 });

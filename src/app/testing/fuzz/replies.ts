@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 /** A number written into the body as it stands, e.g. "1e400" (parsed as Infinity) or "-0". */
-export class RawNumber {
+class RawNumber {
   constructor(readonly text: string) {}
 }
 
@@ -42,7 +42,7 @@ const hugeText = fc.constantFrom('9'.repeat(20_000), 'Ω'.repeat(5_000), '\u202e
 const unicodeText = fc.string({ unit: 'binary', maxLength: 40 });
 
 /** A value of any kind, the awkward ones included. */
-export const anyValue: fc.Arbitrary<Value> = fc.letrec<{ value: Value }>((tie) => ({
+const anyValue: fc.Arbitrary<Value> = fc.letrec<{ value: Value }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
     fc.constantFrom(null, true, false, 0, 1, -1, '', '0', 'NaN', '[]'),
@@ -88,7 +88,7 @@ function changed(value: Value, path: string[], change: Change, junk: Value): Val
 }
 
 /** `valid` with one to three members removed, nulled, replaced by junk or given the wrong kind. */
-export function mutated(valid: Value): fc.Arbitrary<Value> {
+function mutated(valid: Value): fc.Arbitrary<Value> {
   const paths = pathsOf(valid);
   if (paths.length === 0) return anyValue;
   const edit = fc.record({

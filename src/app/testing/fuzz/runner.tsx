@@ -13,10 +13,10 @@ import { regressions } from './regressions';
 import { jsonText, paramValue, replyBody, textsOf, type Body } from './replies';
 import { answeredCalls, answerWith, type CallName, type RunReplies } from './transport';
 
-export type FuzzView = ReturnType<typeof renderScreen>;
+type FuzzView = ReturnType<typeof renderScreen>;
 
 /** Rows run per group, one Jest file each, so that the groups run side by side. */
-export type FuzzGroup = 'account' | 'home' | 'betting' | 'bets' | 'wallet' | 'statements' | 'more';
+type FuzzGroup = 'account' | 'home' | 'betting' | 'bets' | 'wallet' | 'statements' | 'more';
 
 /** One screen under fuzzed replies: how to open it, what it is sent normally, what the player does. */
 export type FuzzRow = {
@@ -215,7 +215,7 @@ function property(row: FuzzRow, answered = new Set<CallName>()) {
   });
 }
 
-export function fuzzRuns(): number {
+function fuzzRuns(): number {
   return Number(process.env.FUZZ_RUNS ?? 200);
 }
 
@@ -251,7 +251,7 @@ export async function fuzzRow(row: FuzzRow, runs = fuzzRuns(), order = 0): Promi
 }
 
 /** Replays a failing seed that was once found, at its recorded path. */
-export async function replay(row: FuzzRow, seed: number, path: string): Promise<void> {
+async function replay(row: FuzzRow, seed: number, path: string): Promise<void> {
   await fc.assert(property(row), { seed, path, endOnFailure: true });
 }
 

@@ -2,7 +2,7 @@ import { ServerConfig } from '../../../service/config';
 import type { Body } from './replies';
 
 /** The service's calls by method and path, as the client sends them. */
-export const callOfRequest = {
+const callOfRequest = {
   'GET /game': 'gamelist',
   'GET /bedding': 'PlayHistory',
   'GET /wallet': 'Wallet',
