@@ -21,6 +21,7 @@ export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
 export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { biddingRequest, type MoneyRequest } from './unanswered';
+export { useLogout } from './signOut';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { digitsOnly } from './digits';

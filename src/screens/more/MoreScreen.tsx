@@ -6,6 +6,7 @@ import {
   ScreenStatusBar,
   showAlert,
   useLifetime,
+  useLogout,
   usePopupLayer,
   useWaitingCall,
 } from '../../app/kit';
@@ -107,10 +108,7 @@ export default function MoreScreen() {
     void openHelpChat(asText(state.setting?.text));
   };
 
-  const logout = () => {
-    void Store.signOut();
-    openRoute('Login');
-  };
+  const logout = useLogout();
 
   const askLogout = () =>
     showAlert('Logout', 'Are you sure you want to Logout?', [
