@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { showLongToast } from '../platform/toast';
-import { asText, isSet } from '../service/read';
+import { asText } from '../service/read';
 import { onSessionEnd } from '../service/sessionEnd';
 import { Store } from '../service/store';
 import type { Reply } from '../service/types';
@@ -45,7 +45,5 @@ export function SessionEnd({ navigation }: { navigation: Navigation }) {
 }
 
 function endedText(reply: Reply): string {
-  return isSet(reply.errorMsg)
-    ? (asText(reply.errorMsg) ?? SESSION_ENDED_TEXT)
-    : SESSION_ENDED_TEXT;
+  return asText(reply.errorMsg) || SESSION_ENDED_TEXT;
 }
