@@ -2,6 +2,10 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The unanswered money requests rest in the store, to outlive a restart of the app; each test
+// starts on a phone that holds none.
+afterEach(() => mockAsyncStorage.removeItem('unanswered'));
+
 // The icon font never finishes loading, so icons stay empty text instead of turning into their
 // glyph after the test's act.
 jest.mock('expo-font', () => ({

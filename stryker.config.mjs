@@ -41,8 +41,9 @@ const testMatch = [
   'src/screens/account/__tests__/{SignupScreen,LoginScreen}.test.tsx',
   'src/screens/home/__tests__/{updateOffer,numberColour}.test.ts',
   'src/platform/__tests__/{storeVersion,upi}.test.ts',
-  'src/app/kit/__tests__/{guardedLatest,screenLife}.test.tsx',
-  'src/app/__tests__/{moneyGuard,continuations}.test.tsx',
+  'src/app/kit/__tests__/{guardedLatest,screenLife,readAgain}.test.tsx',
+  'src/app/kit/__tests__/unanswered.test.ts',
+  'src/app/__tests__/{moneyGuard,continuations,sessionEnd}.test.tsx',
   'src/app/navigation/__tests__/{back,opening}.test.tsx',
 ].map((glob) => `<rootDir>/${glob}`);
 

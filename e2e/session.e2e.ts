@@ -234,3 +234,152 @@ flow('a password reset and a password change leave no earlier error behind', asy
   await app.field('Old Password').waitFor({ state: 'visible' });
   assert.equal(await app.page.getByText('Old password is not correct').count(), 0);
 });
+
+/** Changes the player's password through the API with a token of its own, as a second phone does. */
+async function changePasswordElsewhere(app: AppSession, mobile: string, from: string, to: string) {
+  const second = await app.signInThroughApi(mobile, from);
+  const response = await fetch(
+    `${app.url}/api/v1/change/password?api_token=${encodeURIComponent(second.api_token)}`,
+    {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ old_password: from, new_password: to }),
+    },
+  );
+  assert.equal(response.status, 200, 'the password changed elsewhere');
+}
+
+const SESSION_ENDED = 'Your session has ended, please sign in again';
+
+flow(
+  'a session ended by a password change elsewhere leads back to sign-in, told once',
+  async (app) => {
+    const player = await app.newPlayer({ name: 'Ended Player', balance: 1500 });
+    await app.open();
+    await app.see('LOGIN ACCOUNT');
+    await signIn(app, player.mobile, player.password);
+    await app.see('1500/-');
+    await changePasswordElsewhere(app, player.mobile, player.password, 'changed-elsewhere');
+
+    // The first call of the next screen is refused.
+    await app.page.getByRole('tab', { name: 'Play Game' }).tap();
+    await app.see(SESSION_ENDED);
+    await app.see('LOGIN ACCOUNT');
+    assert.equal(await app.page.getByText(SESSION_ENDED).count(), 1, 'told once');
+    assert.equal(await app.field('Mobile Number').inputValue(), player.mobile);
+    assert.equal(await app.stored('user'), null);
+    await eventually(async () => !(await showing(app, 'Please Wait..')), 'the dialog taken down');
+
+    await signIn(app, player.mobile, 'changed-elsewhere');
+    await app.see('1500/-');
+    await app.page.getByRole('tab', { name: 'Play Game' }).tap();
+    await app.see('Morning Star');
+    await openWalletTab(app);
+    await app.see('Withdraw Money With Paytm');
+  },
+);
+
+flow(
+  'a reply that comes after its player left belongs to that player, not to the next one',
+  async (app) => {
+    const first = await app.newPlayer({ name: 'First Player' });
+    const second = await app.newPlayer({ name: 'Second Player', balance: 2000 });
+    await app.open();
+    await app.see('LOGIN ACCOUNT');
+    await signIn(app, first.mobile, first.password);
+    const replies = await holdReplies(app.page, '/add/money');
+    await openWalletTab(app);
+    await app.press('Add Money with PayTM');
+    await app.field('Amount').fill('300');
+    await app.press('Add Money');
+    await app.cancelProgress();
+    await back(app);
+    await app.page.getByRole('tab', { name: 'More' }).tap();
+    await app.press('Logout');
+    await app.press('OK');
+    await app.see('LOGIN ACCOUNT');
+
+    await signIn(app, second.mobile, second.password);
+    await replies.release();
+    await eventually(
+      async () =>
+        noticesOf(app, first).includes('First Player want to successfully add money. amount 300'),
+      'the notice told for the player who sent the request',
+    );
+    assert.deepEqual(noticesOf(app, second), []);
+
+    await openWalletTab(app);
+    await app.press('Withdraw Money With Paytm');
+    await app.field('Amount').fill('600');
+    await app.field('Mobile No.').fill('9123456780');
+    await app.press('Withdraw Now');
+    await app.see('Your withdraw request has been sent');
+    assert.equal(await showing(app, 'Please Wait'), false, 'not asked about the other request');
+    assert.deepEqual(
+      requestsOf(app, second).map(({ kind, amount }) => [kind, amount]),
+      [
+        ['add_money', 2000],
+        ['withdraw', 600],
+      ],
+    );
+  },
+);
+
+flow('a withdrawal left unanswered when the app closed asks again after it starts', async (app) => {
+  const player = await app.newPlayer({ name: 'Restarting Player', balance: 2000 });
+  await app.openSignedIn(player);
+  const replies = await holdReplies(app.page, '/withdraw');
+  await openWalletTab(app);
+  await app.press('Withdraw Money With Paytm');
+  await app.field('Amount').fill('600');
+  await app.field('Mobile No.').fill('9123456780');
+  await app.press('Withdraw Now');
+  await app.see('Please Wait..');
+  await eventually(async () => replies.count() === 1, 'the withdrawal reached the service');
+
+  await app.page.reload();
+  await app.page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await openWalletTab(app);
+  await app.press('Withdraw Money With Paytm');
+  await app.field('Amount').fill('600');
+  await app.field('Mobile No.').fill('9123456780');
+  await app.press('Withdraw Now');
+  await app.see('Your last request has no answer yet. Send this one too?');
+  await expectOnTop(app.page.getByRole('alert').filter({ hasText: 'Please Wait' }));
+  await app.press('Cancel');
+  assert.equal(replies.count(), 1, 'one withdrawal sent');
+  assert.deepEqual(
+    requestsOf(app, player)
+      .filter(({ kind }) => kind === 'withdraw')
+      .map(({ amount }) => amount),
+    [600],
+  );
+});
+
+flow(
+  'UPI opened a second after the first sign-in waits for the UPI id on slow replies',
+  async (app) => {
+    const player = await app.newPlayer({ name: 'Quick Player' });
+    await app.open();
+    await app.see('LOGIN ACCOUNT');
+    const upi = await holdReplies(app.page, '/upi', 'GET');
+    await signIn(app, player.mobile, player.password);
+    await openWalletTab(app);
+    await app.press('Add Money with UPI (24x7)');
+    await app.field('Amount').fill('250');
+    await app.press('Add Money');
+    await app.see('Please Wait..');
+    assert.equal(
+      await showing(app, 'UPI payment is not available right now, please try again later'),
+      false,
+    );
+    await upi.release();
+    await expectOnTop(await app.see('Pay Tavrik Company (tavrik@upi)'));
+    await app.press('SUCCESS');
+    await app.see('Your Add Money Request has been sent');
+    assert.deepEqual(
+      requestsOf(app, player).map(({ kind, amount }) => [kind, amount]),
+      [['add_money', 250]],
+    );
+  },
+);

@@ -24,6 +24,7 @@ import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
 import { noteNavigationState } from './navigation/currentRoute';
 import { OfflineArea } from './OfflineNotice';
+import { SessionEnd } from './SessionEnd';
 import { navigationTheme } from './theme';
 
 type Props = {
@@ -40,7 +41,8 @@ export type AppNavigationRef = NavigationContainerRefWithCurrent<ReactNavigation
 
 /**
  * The providers, the crash boundary with the app-wide dialogs, the offline notice, the unanswered
- * money requests and the back button around the navigator.
+ * money requests, the end of a session the service ended and the back button around the
+ * navigator.
  */
 export function AppShell({
   children,
@@ -56,6 +58,7 @@ export function AppShell({
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <UnansweredProvider>
+          <SessionEnd navigation={navigation} />
           <CrashBoundary layers={<AppLayers />}>
             {(restarts) => (
               <OfflineArea>

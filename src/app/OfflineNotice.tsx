@@ -2,9 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listenOffline } from '../platform/network';
-
-const OFFLINE_TEXT = 'No internet connection';
+import { listenOffline, OFFLINE_TEXT } from '../platform/network';
 
 const LINE_HEIGHT = 18;
 const PADDING = 3;
@@ -20,7 +18,7 @@ function useOffline(): boolean {
  * every screen, below the status bar. It pushes the screens down rather than covering them: its
  * height is added to the top inset that every screen and the stack header already keep clear,
  * so a header's back arrow and title sit whole below the bar, and each screen's own status-bar
- * colour runs on under it. Calls are left alone: they stay pending as they would anyway.
+ * colour runs on under it.
  */
 export function OfflineArea({ children }: { children: ReactNode }) {
   const offline = useOffline();

@@ -1,9 +1,9 @@
 import * as api from './api';
-import type { ActionCalls, QueryCalls } from './client';
+import { readReply, type ActionCalls, type QueryCalls } from './client';
 import { actionReplies, queryReplies } from './replies';
 import type { Reply } from './types';
 
-type Readers = { readonly [call: string]: (reply: Reply) => unknown };
+type Readers = { readonly [call: string]: (reply: Reply) => object };
 
 /** The calls of `Calls` named in `R`, each delivering its reply as `R` reads it. */
 type ReadCalls<Calls, R extends Readers> = {
@@ -17,7 +17,7 @@ function readEach<Calls, R extends Readers>(calls: () => Calls, readers: R): Rea
   const entries = Object.entries(readers).map(([name, read]) => {
     const send = (...args: unknown[]) => {
       const call = calls()[name as keyof Calls] as (...args: unknown[]) => Promise<Reply>;
-      return call(...args).then(read);
+      return readReply(call(...args), read);
     };
     return [name, send];
   });

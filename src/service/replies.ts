@@ -177,8 +177,8 @@ export const queryReplies = {
     result: recordOf(reply.result, latestResult),
     games: listOf(reply.games, boardGame),
   }),
-  // Nothing of it is read.
-  SendMessage: (): void => undefined,
+  // Nothing of it is read; the empty record stands for the answer a later notice may follow.
+  SendMessage: (): Readonly<Record<string, never>> => ({}),
 };
 
 /** How each request's reply is read. */

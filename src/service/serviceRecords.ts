@@ -8,16 +8,29 @@ export function refreshSetting(): void {
   });
 }
 
+let upiRefresh: Promise<string | undefined> | undefined;
+
+/**
+ * The newest refresh of the UPI id, answered or still out: it settles with the id its reply
+ * brought (nothing when it brought none). Nothing before the first refresh.
+ */
+export function latestUpiRefresh(): Promise<string | undefined> | undefined {
+  return upiRefresh;
+}
+
 /**
  * Asks the service's UPI id and settings, one after the other without waiting, with the token of
  * the player stored under "user" (nothing is sent while none is), and stores each reply's `data`
  * when it is set: the UPI id as its bare text under "upi", the settings whole under "setting".
  * The start of the app does it, and so do an accepted sign-in and an accepted one-time code, so
- * that the wallet forms find both in the player's first session. Nothing waits for it.
+ * that the wallet forms find both in the player's first session. Only a UPI form that found no id
+ * in the store waits for it (`latestUpiRefresh`).
  */
 export function refreshServiceRecords(): void {
-  void QueryService.Upi().then(({ data }) => {
-    if (data?.upi !== undefined) void Store.writeUpi(data.upi);
+  upiRefresh = QueryService.Upi().then(({ data }) => {
+    if (data?.upi === undefined) return undefined;
+    void Store.writeUpi(data.upi);
+    return data.upi || undefined;
   });
   refreshSetting();
 }

@@ -22,6 +22,10 @@ export type StoreApi = {
   writeUpi(upi: string): Promise<void>;
   readSetting(): Promise<SettingsRecord | undefined>;
   writeSetting(record: unknown): Promise<void>;
+  /** The money requests sent and not answered yet, as last written (parsed JSON, unchecked). */
+  readUnanswered(): Promise<unknown>;
+  /** Replaces them; an empty list removes the key. */
+  writeUnanswered(marks: readonly unknown[]): Promise<void>;
 };
 
 /** The persistent text store underneath (AsyncStorage in the app). */
@@ -35,6 +39,7 @@ const USER = 'user';
 const USER_BACKUP = 'user_bkp';
 const UPI = 'upi';
 const SETTING = 'setting';
+const UNANSWERED = 'unanswered';
 const TOKEN = 'api_token';
 
 type PlayerKey = typeof USER | typeof USER_BACKUP;
@@ -196,6 +201,9 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     },
     readSetting: async () => settingsRecord(parseJson(await readText(SETTING))),
     writeSetting: (record) => writeJson(SETTING, record),
+    readUnanswered: async () => parseJson(await readText(UNANSWERED)),
+    writeUnanswered: (marks) =>
+      marks.length === 0 ? removeText(UNANSWERED) : writeJson(UNANSWERED, marks),
   };
 }
 

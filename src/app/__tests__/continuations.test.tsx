@@ -203,9 +203,14 @@ const addByPaytm = () => {
   type('Amount', '300');
   press('Add Money');
 };
-const payByUpiApp = () => {
+const askToPay = () => {
   type('Amount', '300');
   press('Add Money');
+};
+/** The payment starts once the service has answered the notice that goes before it. */
+const payByUpiApp = async () => {
+  askToPay();
+  await answer('SendMessage', {});
 };
 const upiAnswers = (result: Record<string, string>) => async () => {
   await act(async () => payments[0].onSuccess(result));
@@ -458,6 +463,14 @@ const ROWS: Row[] = [
   },
   {
     screen: 'AddMoney',
+    continuation: 'the answered notice starts the payment',
+    side: 'screen',
+    start: askToPay,
+    arrive: () => answer('SendMessage', {}),
+    acted: () => payments.length === 1,
+  },
+  {
+    screen: 'AddMoney',
     continuation: 'a payment made in the UPI app is sent to the service',
     side: 'app',
     start: payByUpiApp,
@@ -485,7 +498,7 @@ const ROWS: Row[] = [
     continuation: 'an accepted request is told to the service',
     side: 'app',
     start: async () => {
-      payByUpiApp();
+      await payByUpiApp();
       await paid();
     },
     arrive: () => answer('AddMoney', { success: true }),
@@ -496,7 +509,7 @@ const ROWS: Row[] = [
     continuation: 'an accepted request shows "Congratulation" and empties the amount',
     side: 'screen',
     start: async () => {
-      payByUpiApp();
+      await payByUpiApp();
       await paid();
     },
     arrive: () => answer('AddMoney', { success: true }),
@@ -509,7 +522,7 @@ const ROWS: Row[] = [
     continuation: 'a refused request shows its text',
     side: 'screen',
     start: async () => {
-      payByUpiApp();
+      await payByUpiApp();
       await paid();
     },
     arrive: () => answer('AddMoney', { errorMsg: 'The service says no' }),

@@ -120,8 +120,9 @@ async function sendAndLeave(first: Form) {
   await settle();
   first.fill();
   first.go();
-  // A UPI payment's answer comes back first, and only then is the request sent.
-  await act(async () => {});
+  // The UPI form's notice is answered first, then the payment's answer comes, and only then is
+  // the request sent.
+  await act(async () => replies.SendMessage?.forEach((answer) => answer({})));
   view.cancelProgress();
   view.pressBack();
   await settle();

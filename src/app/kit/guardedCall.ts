@@ -8,7 +8,10 @@ import { useWaitingCall, type WaitingCall } from './waitingCall';
 type MoneyGuard = {
   /** Runs `go` at once while nothing is unanswered; otherwise asks first, and "Send" runs it. */
   ask(go: () => void): void;
-  /** A waiting call that counts as unanswered until its reply arrives; it never asks. */
+  /**
+   * A waiting call that counts as unanswered until its reply arrives (unless the phone could not
+   * send it for want of a network); it never asks.
+   */
   send: WaitingCall;
 };
 

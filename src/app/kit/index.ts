@@ -16,6 +16,7 @@ export { useLifetime } from './lifetime';
 export { useWaitingCall } from './waitingCall';
 export { useGuardedCall, useMoneyGuard } from './guardedCall';
 export { biddingRequest } from './unanswered';
+export { useLogout } from './signOut';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { digitsOnly } from './digits';

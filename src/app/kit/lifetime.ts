@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
+import { sendingOf } from '../../service/client';
 import type { Continuation, Lifetime } from './types';
 
 type ScreenLifetime = Lifetime & {
@@ -37,15 +38,28 @@ function createLifetime(): ScreenLifetime {
   let running = true;
   let closed = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What only this screen waits for: once it is gone, a read that failed is not sent again. */
+  const waitedFor = new Set<Promise<unknown>>();
 
   const acts = (startedIn: number) => running && !closed && startedIn === run;
   const stopTimers = () => {
     timers.forEach(clearTimeout);
     timers.clear();
   };
+  const letGo = () => {
+    waitedFor.forEach((pending) => sendingOf(pending)?.letGo());
+    waitedFor.clear();
+  };
+  const waitFor = (pending: Promise<unknown>) => {
+    if (!sendingOf(pending)) return;
+    waitedFor.add(pending);
+    const done = () => waitedFor.delete(pending);
+    pending.then(done, done);
+  };
 
   function track<T>(pending: Promise<T>): Promise<T> {
     const startedIn = run;
+    waitFor(pending);
     return new Promise<T>((resolve, reject) => {
       pending.then(
         (value) => acts(startedIn) && resolve(value),
@@ -57,6 +71,7 @@ function createLifetime(): ScreenLifetime {
   return {
     track,
     handle<T>(pending: Promise<T>, { app, screen }: Continuation<T>): void {
+      if (!app) waitFor(pending);
       const appDone = pending.then(async (value) => {
         await app?.(value);
         return value;
@@ -78,10 +93,12 @@ function createLifetime(): ScreenLifetime {
       running = false;
       run += 1;
       stopTimers();
+      letGo();
     },
     close() {
       closed = true;
       stopTimers();
+      letGo();
     },
   };
 }

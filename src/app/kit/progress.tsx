@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OFFLINE_TEXT } from '../../platform/network';
 import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
 import { emptyOnRestart } from './layers';
@@ -25,41 +26,61 @@ export const CANCEL_SETTLE_MS = 1000;
 const SLOW_ANSWER_TEXT = 'No answer yet. Check your connection.';
 
 /**
- * The calls waiting behind the dialog (it is up while there is one), and how many times it has
- * come up, so that each showing starts afresh.
+ * The calls waiting behind the dialog (it is up while there is one), those of them the phone
+ * could not send for want of a network, and how many times it has come up, so that each showing
+ * starts afresh.
  */
-type Progress = { holds: ReadonlySet<number>; showing: number };
+type Progress = { holds: ReadonlySet<number>; unsent: ReadonlySet<number>; showing: number };
 
-const progress = valueStore<Progress>({ holds: new Set(), showing: 0 });
+/** One waiting call's hold on the dialog. */
+export type ProgressHold = {
+  /** The call is answered: the dialog goes down unless another call holds it. */
+  release(): void;
+  /** The phone had no network to send the call: the dialog says so at once. */
+  unsent(): void;
+};
+
+const progress = valueStore<Progress>({ holds: new Set(), unsent: new Set(), showing: 0 });
 let lastHold = 0;
 emptyOnRestart(hideProgress);
 
 /**
  * Puts up the app's one progress dialog, "Loading" / "Please Wait..", for one waiting call, and
- * gives the release of that call's hold: the dialog goes down once no call holds it, so an older
- * call's late reply never takes down the dialog of a newer one.
+ * gives that call's hold: the dialog goes down once no call holds it, so an older call's late
+ * reply never takes down the dialog of a newer one.
  */
-export function holdProgress(): () => void {
+export function holdProgress(): ProgressHold {
   lastHold += 1;
   const hold = lastHold;
-  const { holds, showing } = progress.get();
+  const { holds, unsent, showing } = progress.get();
   progress.set({
     holds: new Set(holds).add(hold),
+    unsent,
     showing: holds.size === 0 ? showing + 1 : showing,
   });
-  return () => {
-    const now = progress.get();
-    if (!now.holds.has(hold)) return;
-    const rest = new Set(now.holds);
-    rest.delete(hold);
-    progress.set({ ...now, holds: rest });
+  return {
+    release() {
+      const now = progress.get();
+      if (!now.holds.has(hold)) return;
+      const rest = new Set(now.holds);
+      rest.delete(hold);
+      progress.set({ ...now, holds: rest, unsent: withinHolds(now.unsent, rest) });
+    },
+    unsent() {
+      const now = progress.get();
+      if (now.holds.has(hold)) progress.set({ ...now, unsent: new Set(now.unsent).add(hold) });
+    },
   };
+}
+
+function withinHolds(unsent: ReadonlySet<number>, holds: ReadonlySet<number>): Set<number> {
+  return new Set([...unsent].filter((hold) => holds.has(hold)));
 }
 
 /** The player's cancel: the dialog goes down, whichever calls held it. */
 export function hideProgress(): void {
   const now = progress.get();
-  if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });
+  if (now.holds.size > 0) progress.set({ ...now, holds: new Set(), unsent: new Set() });
 }
 
 export function isProgressShown(): boolean {
@@ -68,7 +89,7 @@ export function isProgressShown(): boolean {
 
 /** Sits above the navigator; the back button or a tap beside the dialog cancels it. */
 export function ProgressHost() {
-  const { holds, showing } = useSyncExternalStore(progress.subscribe, progress.get);
+  const { holds, unsent, showing } = useSyncExternalStore(progress.subscribe, progress.get);
   const shown = holds.size > 0;
   const card = useRef<View>(null);
   // Drawn above any dialog already open, which in the browser was added to the page later.
@@ -77,16 +98,17 @@ export function ProgressHost() {
   }, [shown]);
   return (
     <Modal transparent visible={shown} onRequestClose={hideProgress} animationType="fade">
-      <ProgressCard key={showing} card={card} />
+      <ProgressCard key={showing} card={card} offline={unsent.size > 0} />
     </Modal>
   );
 }
 
 /** One showing of the dialog, from the moment it comes up. */
-function ProgressCard({ card }: { card: RefObject<View | null> }) {
+function ProgressCard({ card, offline }: { card: RefObject<View | null>; offline: boolean }) {
   const slow = useAfter(SLOW_ANSWER_MS);
   const settled = useAfter(CANCEL_SETTLE_MS);
-  const label = slow ? `Loading Please Wait.. ${SLOW_ANSWER_TEXT}` : 'Loading Please Wait..';
+  const line = offline ? OFFLINE_TEXT : slow ? SLOW_ANSWER_TEXT : undefined;
+  const label = line === undefined ? 'Loading Please Wait..' : `Loading Please Wait.. ${line}`;
   return (
     <View style={styles.centre}>
       <Pressable
@@ -107,7 +129,7 @@ function ProgressCard({ card }: { card: RefObject<View | null> }) {
           <ActivityIndicator aria-hidden size="large" color={Theme.secondry} />
           <Text style={styles.message}>Please Wait..</Text>
         </View>
-        {slow && <Text style={styles.slow}>{SLOW_ANSWER_TEXT}</Text>}
+        {line !== undefined && <Text style={styles.slow}>{line}</Text>}
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   useNavigation,
+  type NavigationAction,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
@@ -14,6 +15,12 @@ import type { RouteName, RouteParams } from './types';
 export type OpenRoute = <N extends RouteName>(name: N, params?: RouteParams<N>) => void;
 
 type Navigation = NavigationProp<ParamListBase>;
+
+/** The root stack, from a screen or from the navigation container. */
+export type RootNavigation = {
+  getRootState(): NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+};
 
 function rootOf(navigation: Navigation): Navigation {
   let root = navigation;
@@ -29,8 +36,9 @@ function rootOf(navigation: Navigation): Navigation {
  * merging `params` into it); a stack route not in the stack is pushed; a tab is selected in
  * place when its tab bar is the active entry, else a new entry of its tab bar is pushed.
  */
-function openRouteOn(root: Navigation, name: string, params?: object): void {
-  const state: NavigationState = root.getState();
+export function openRouteOn(root: RootNavigation, name: string, params?: object): void {
+  const state = root.getRootState();
+  if (!state) return;
   const active = state.routes[state.index];
   const tabBar = tabNavigatorOf(name);
   if (tabBar) {
@@ -59,7 +67,14 @@ function openRouteOn(root: Navigation, name: string, params?: object): void {
 export function useOpenRoute(): OpenRoute {
   const navigation = useNavigation<Navigation>();
   return useCallback(
-    (name, params) => openRouteOn(rootOf(navigation), name, params ?? undefined),
+    (name, params) => {
+      const root = rootOf(navigation);
+      const stack = {
+        getRootState: () => root.getState(),
+        dispatch: (action: NavigationAction) => root.dispatch(action),
+      };
+      openRouteOn(stack, name, params ?? undefined);
+    },
     [navigation],
   );
 }

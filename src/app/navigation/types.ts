@@ -21,7 +21,8 @@ type GameParams = { data?: GameRecord };
 
 export type AppStackParams = {
   Splash: undefined;
-  Login: undefined;
+  /** `mobile`: the number of a player whose session has ended, for the form. */
+  Login: { mobile?: string } | undefined;
   Signup: undefined;
   Otp: { id: unknown };
   Tab: NavigatorScreenParams<MainTabParams> | undefined;

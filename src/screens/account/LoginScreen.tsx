@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,7 @@ import {
   useWaitingCall,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
+import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/calls';
 import { isSet } from '../../service/read';
 import { refreshServiceRecords } from '../../service/serviceRecords';
@@ -25,9 +27,12 @@ import { withText } from './record';
 export default function LoginScreen() {
   const openRoute = useOpenRoute();
   const call = useWaitingCall();
+  const { params } = useRoute<RouteProp<AppStackParams, 'Login'>>();
+  // A form made anew after a session ended starts with that player's number; one beneath the
+  // tab bar still holds the number they signed in with.
   const [record, setRecord] = useState<LoginBody>({
     listing: null,
-    mobile: '',
+    mobile: params?.mobile ?? '',
     passwordShow: true,
   });
 

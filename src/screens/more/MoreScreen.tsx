@@ -7,6 +7,7 @@ import {
   showAlert,
   Theme,
   useLifetime,
+  useLogout,
   usePopupLayer,
   useWaitingCall,
 } from '../../app/kit';
@@ -106,10 +107,7 @@ export default function MoreScreen() {
     void openHelpChat(state.setting?.text);
   };
 
-  const logout = () => {
-    void Store.signOut();
-    openRoute('Login');
-  };
+  const logout = useLogout();
 
   const askLogout = () =>
     showAlert('Logout', 'Are you sure you want to Logout?', [

@@ -59,9 +59,10 @@ export default function AddMoneyPaytmScreen() {
     }
     call(() => ActionService.AddMoney(record), {
       app: (reply) => {
-        // The service is told even when the player has left the form meanwhile.
+        // The service is told even when the player has left the form meanwhile, as the player
+        // who sent the request.
         if (reply.accepted) {
-          void QueryService.SendMessage(addMoneyNotice(record.user, 'success', amount));
+          void QueryService.SendMessage(addMoneyNotice(record.user, 'success', amount), reply);
         }
       },
       screen: (reply) => {

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useLifetime, useMoneyGuard, usePopupLayer } from '../../app/kit';
+import { useLifetime, useMoneyGuard, usePopupLayer, useWaitingCall } from '../../app/kit';
 import { payByUpi, type UpiPayment, type UpiResult } from '../../platform/upi';
 import { ActionService, QueryService } from '../../service/calls';
+import { latestUpiRefresh } from '../../service/serviceRecords';
 import type { SettingsEntry, UserRecord } from '../../service/types';
 import {
   addMoneyNotice,
@@ -32,6 +33,8 @@ type AddMoneyState = {
 
 const PAYEE_NAME = 'Tavrik Company';
 
+const NO_UPI_TEXT = 'UPI payment is not available right now, please try again later';
+
 /** Which of the kit's callbacks answered, with the record it gave. */
 type UpiAnswer = { result: UpiResult; bySuccess: boolean };
 
@@ -48,8 +51,9 @@ export default function AddMoneyScreen() {
   const layer = usePopupLayer();
   const lifetime = useLifetime();
   const guard = useMoneyGuard('AddMoney', SECOND_REQUEST_MESSAGE);
+  const call = useWaitingCall();
   const [state, setState] = useState<AddMoneyState>({});
-  /** A payment is with the UPI app: a second tap meanwhile starts no second payment. */
+  /** A payment is told to the service or with the UPI app: a second tap meanwhile starts none. */
   const paying = useRef(false);
 
   const take = useCallback(({ user, upi, settings }: StoredRecords) => {
@@ -57,8 +61,9 @@ export default function AddMoneyScreen() {
   }, []);
   useStoredRecords(take);
 
-  const notify = (kind: NoticeKind, amount: string) => {
-    void QueryService.SendMessage(addMoneyNotice(state.player, kind, amount));
+  /** A notice that follows a reply goes as the player who asked for that reply. */
+  const notify = (kind: NoticeKind, amount: string, after: object) => {
+    void QueryService.SendMessage(addMoneyNotice(state.player, kind, amount), after);
   };
 
   const danger = (text: string) => layer.showPopup({ kind: 'Danger', title: 'Ohhoo', text });
@@ -66,7 +71,7 @@ export default function AddMoneyScreen() {
   const send = ({ result, bySuccess }: UpiAnswer, amount: string) => {
     guard.send(() => ActionService.AddMoney({ ...result, amount }), {
       app: (reply) => {
-        if (reply.accepted) notify('success', amount);
+        if (reply.accepted) notify('success', amount, reply);
       },
       screen: (reply) => {
         if (!reply.accepted) {
@@ -83,23 +88,32 @@ export default function AddMoneyScreen() {
     });
   };
 
-  const startPayment = (payeeAddress: string, amount: string) => {
+  /**
+   * The service hears of the payment before it starts, and the payment waits for its answer: a
+   * session the service has ended stops here, before the player pays.
+   */
+  const announce = (payeeAddress: string, amount: string) => {
     // "Send" in a second alert of two quick presses, while the first one's payment is on.
     if (paying.current) return;
-    notify('process', amount);
+    paying.current = true;
+    call(() => QueryService.SendMessage(addMoneyNotice(state.player, 'process', amount)), {
+      screen: (told) => startPayment(payeeAddress, amount, told),
+    });
+  };
+
+  const startPayment = (payeeAddress: string, amount: string, told: object) => {
     const payment = {
       payeeAddress,
       payeeName: PAYEE_NAME,
       amount,
       transactionRef: transactionRef(),
     };
-    paying.current = true;
     lifetime.handle(pay(payment), {
       // What the player paid in the UPI app reaches the service, whatever became of the form.
       app: (answer) => {
         paying.current = false;
         if (classifyUpiResult(answer.result) === 'success') send(answer, amount);
-        else notify('failed', amount);
+        else notify('failed', amount, told);
       },
       screen: (answer) => {
         if (classifyUpiResult(answer.result) === 'failure') danger('Your Add Money Request Failed');
@@ -107,18 +121,40 @@ export default function AddMoneyScreen() {
     });
   };
 
+  /**
+   * Hands over the UPI id: the stored one, else the one the refresh after sign-in brings, waited
+   * for under the progress dialog while it is out.
+   */
+  const withUpi = (go: (upi: string) => void) => {
+    if (state.upi !== undefined) {
+      go(state.upi);
+      return;
+    }
+    const refresh = latestUpiRefresh();
+    if (refresh === undefined) {
+      danger(NO_UPI_TEXT);
+      return;
+    }
+    call(() => refresh, {
+      screen: (upi) => {
+        if (upi === undefined) {
+          danger(NO_UPI_TEXT);
+          return;
+        }
+        setState((now) => ({ ...now, upi }));
+        go(upi);
+      },
+    });
+  };
+
   const add = () => {
     if (paying.current) return;
-    const { amount, upi } = state;
+    const { amount } = state;
     if (!meetsAddMinimum(amount, state.settings?.min_amount)) {
       danger(minimumText('Please Enter min amount ', state.settings?.min_amount));
       return;
     }
-    if (upi === undefined) {
-      danger('UPI payment is not available right now, please try again later');
-      return;
-    }
-    guard.ask(() => startPayment(upi, amount));
+    withUpi((upi) => guard.ask(() => announce(upi, amount)));
   };
 
   return (

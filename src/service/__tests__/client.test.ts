@@ -2,7 +2,14 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createServices, type ActionCalls, type QueryCalls, type TokenSource } from '../client';
+import {
+  createServices,
+  sendingOf,
+  type ActionCalls,
+  type ClientHooks,
+  type QueryCalls,
+  type TokenSource,
+} from '../client';
 import { nodeFetch } from '../testing/nodeFetch';
 import type { Reply, UserRecord } from '../types';
 
@@ -13,7 +20,8 @@ type Seen = {
   headers: IncomingHttpHeaders;
   body: string;
 };
-type Answer = { status: number; body: string };
+/** A reply to give, or `broken`: the connection is cut before any reply. */
+type Answer = { status: number; body: string } | 'broken';
 
 const USER_TOKEN = 'tok en/+&=?#%';
 const RESET_TOKEN = 'reset-7';
@@ -22,6 +30,8 @@ let server: Server;
 let base: string;
 let seen: Seen[];
 let answer: Answer;
+/** Answers given before `answer`, one per request. */
+let firstAnswers: Answer[];
 
 function startServer(): Promise<Server> {
   const started = createServer((req, res) => {
@@ -36,8 +46,13 @@ function startServer(): Promise<Server> {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
-      res.end(answer.body);
+      const given = firstAnswers.shift() ?? answer;
+      if (given === 'broken') {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(given.status, { 'Content-Type': 'application/json' });
+      res.end(given.body);
     });
   });
   return new Promise((resolve) => started.listen(0, '127.0.0.1', () => resolve(started)));
@@ -51,12 +66,15 @@ function tokens(user?: UserRecord, backup?: UserRecord): TokenSource {
   return { readUser: async () => user, readUserBackup: async () => backup };
 }
 
-function servicesAt(url: string, source: TokenSource) {
-  return createServices(url, source, nodeFetch());
+function servicesAt(url: string, source: TokenSource, hooks?: ClientHooks) {
+  return createServices(url, source, nodeFetch(), hooks);
 }
 
-function services(source = tokens({ api_token: USER_TOKEN }, { api_token: RESET_TOKEN })) {
-  return servicesAt(`${base}/api/v1`, source);
+function services(
+  source = tokens({ api_token: USER_TOKEN }, { api_token: RESET_TOKEN }),
+  hooks?: ClientHooks,
+) {
+  return servicesAt(`${base}/api/v1`, source, hooks);
 }
 
 const PENDING = Symbol('pending');
@@ -81,6 +99,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   seen = [];
+  firstAnswers = [];
   answer = { status: 200, body: '{"data":{"ok":true}}' };
 });
 
@@ -359,5 +378,170 @@ describe('Calls that never complete', () => {
       true,
     );
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('An ended session', () => {
+  const ENDED = '{"error":true,"errorMsg":"Your session has ended, please sign in again"}';
+
+  it.each<[string, (s: ReturnType<typeof services>) => Promise<Reply>]>([
+    ['a query', (s) => s.QueryService.Wallet()],
+    ['a notice', (s) => s.QueryService.SendMessage('Asha want to process add money. amount 5')],
+    ['a money request', (s) => s.ActionService.Withdraw({ listing: null, method_id: 2 })],
+    ['a password change', (s) => s.ActionService.ChangePassword({ listing: null })],
+  ])(
+    'HTTP 401 to %s with the player token is told with that token, and never completes',
+    async (_name, call) => {
+      answer = { status: 401, body: ENDED };
+      const ended: [string, Reply][] = [];
+
+      const pending = call(services(undefined, { sessionEnded: (...end) => ended.push(end) }));
+
+      expect(await stillPending(pending)).toBe(true);
+      expect(ended).toEqual([
+        [USER_TOKEN, { error: true, errorMsg: 'Your session has ended, please sign in again' }],
+      ]);
+    },
+  );
+
+  it('tells a 401 whose body is no JSON as one without members', async () => {
+    answer = { status: 401, body: '<html>401</html>' };
+    const ended: [string, Reply][] = [];
+
+    await stillPending(
+      services(undefined, { sessionEnded: (...end) => ended.push(end) }).QueryService.gamelist(),
+    );
+
+    expect(ended).toEqual([[USER_TOKEN, {}]]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof services>) => Promise<Reply>]>([
+    ['a sign-in', (s) => s.ActionService.Login({ listing: null, passwordShow: true })],
+    ['a registration', (s) => s.ActionService.Signup({ listing: null })],
+    ['a new password with the reset token', (s) => s.ActionService.NewPassword({ listing: null })],
+  ])('delivers HTTP 401 to %s as a refusal and ends nothing', async (_name, call) => {
+    answer = { status: 401, body: '{"error":true,"errorMsg":"No"}' };
+    const sessionEnded = jest.fn();
+
+    await expect(call(services(undefined, { sessionEnded }))).resolves.toEqual({
+      error: true,
+      errorMsg: 'No',
+    });
+    expect(sessionEnded).not.toHaveBeenCalled();
+  });
+});
+
+describe('A notice that follows a reply', () => {
+  it('goes with the token that reply was asked with, whoever is stored by then', async () => {
+    let stored: UserRecord = { api_token: 'player-a' };
+    const { QueryService, ActionService } = services({
+      readUser: async () => stored,
+      readUserBackup: async () => undefined,
+    });
+    answer = { status: 200, body: '{"success":true}' };
+    const reply = await ActionService.AddMoney({ amount: '300' });
+    stored = { api_token: 'player-b' };
+
+    await QueryService.SendMessage('A want to successfully add money. amount 300', reply);
+    await QueryService.SendMessage('a notice of its own');
+
+    expect(seen.map(({ url }) => url.searchParams.get('api_token'))).toEqual([
+      'player-a',
+      'player-a',
+      'player-b',
+    ]);
+  });
+
+  it.each(['', 'not json'])('is answered whatever its reply body holds: %j', async (body) => {
+    answer = { status: 200, body };
+
+    await expect(services().QueryService.SendMessage('a notice')).resolves.toEqual({});
+  });
+});
+
+describe('A request that could not be sent', () => {
+  /** The network as a test drives it: down or up, and its return when the test says. */
+  function network(offline: boolean) {
+    let back: () => void = () => {};
+    const watch = {
+      isOffline: () => offline,
+      whenBack: () => new Promise<void>((resolve) => (back = resolve)),
+    };
+    return { watch, comeBack: () => back() };
+  }
+
+  it('reads again once when the network is back, and delivers that reply', async () => {
+    firstAnswers = ['broken'];
+    const { watch, comeBack } = network(true);
+    const pending = services(undefined, { network: watch }).QueryService.Method();
+
+    await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: true, again: true });
+    expect(seen).toHaveLength(1);
+    comeBack();
+
+    await expect(pending).resolves.toEqual({ data: { ok: true } });
+    expect(seen.map(({ url }) => url.pathname)).toEqual([
+      '/api/v1/payment/method',
+      '/api/v1/payment/method',
+    ]);
+  });
+
+  it('reads no third time when the second one fails too', async () => {
+    firstAnswers = ['broken', 'broken'];
+    const { watch, comeBack } = network(true);
+    const pending = services(undefined, { network: watch }).QueryService.gamelist();
+    await sendingOf(pending)?.unsent;
+    comeBack();
+
+    expect(await stillPending(pending)).toBe(true);
+    expect(seen).toHaveLength(2);
+  });
+
+  it.each<[string, (s: ReturnType<typeof services>) => Promise<Reply>]>([
+    ['a withdrawal', (s) => s.ActionService.Withdraw({ listing: null, method_id: 2 })],
+    [
+      'a bet sheet',
+      (s) => s.ActionService.Bidding({ data: [], fk_game_timer_id: 3, bidding_type: 'open' }),
+    ],
+    ['a sign-in', (s) => s.ActionService.Login({ listing: null, passwordShow: true })],
+  ])('never sends %s again', async (_name, call) => {
+    firstAnswers = ['broken'];
+    const { watch, comeBack } = network(true);
+    const pending = call(services(undefined, { network: watch }));
+
+    await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: true, again: false });
+    comeBack();
+
+    expect(await stillPending(pending)).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('tells whether the phone was known to be offline when it failed', async () => {
+    firstAnswers = ['broken'];
+    const pending = services(undefined, { network: network(false).watch }).ActionService.Withdraw({
+      listing: null,
+      method_id: 2,
+    });
+
+    await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: false, again: false });
+  });
+
+  it('does not read again once nobody waits for the reply', async () => {
+    firstAnswers = ['broken'];
+    const { watch, comeBack } = network(true);
+    const pending = services(undefined, { network: watch }).QueryService.Wallet();
+    await sendingOf(pending)?.unsent;
+    sendingOf(pending)?.letGo();
+    comeBack();
+
+    expect(await stillPending(pending)).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('never tells a request that was sent as unsent', async () => {
+    const pending = services(undefined, { network: network(false).watch }).QueryService.Page();
+    await pending;
+
+    expect(await stillPending(sendingOf(pending)!.unsent as Promise<never>)).toBe(true);
   });
 });

@@ -401,6 +401,31 @@ describe('progress dialog', () => {
     expect(screen.queryByText('No answer yet. Check your connection.')).toBeNull();
   });
 
+  it.each<[string, boolean, string | null]>([
+    ['with the network down says so at once, and nothing of a slow answer', true, null],
+    ['otherwise says nothing of the network', false, 'No answer yet. Check your connection.'],
+  ])('a call the phone could not send %s', (_name, unsent, after15s) => {
+    renderScreen(Busy, { route: 'More' });
+    let hold: ReturnType<typeof holdProgress> | undefined;
+    act(() => {
+      hold = holdProgress();
+      if (unsent) hold.unsent();
+    });
+    const offline = () => screen.queryByText('No internet connection');
+    expect(offline() !== null).toBe(unsent);
+    if (unsent)
+      expect(screen.getByLabelText('Loading Please Wait.. No internet connection')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(15000));
+    expect(
+      screen.queryByText('No answer yet. Check your connection.')?.props.children ?? null,
+    ).toBe(after15s);
+    act(() => hold?.release());
+    act(() => {
+      holdProgress();
+    });
+    expect(offline()).toBeNull();
+  });
+
   it('is cancelled by the hardware back button, which then goes no further back', () => {
     const view = renderScreen(Busy, { route: 'PlayOption', below: ['Splash', 'Tab'] });
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

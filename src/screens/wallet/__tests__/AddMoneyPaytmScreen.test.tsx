@@ -158,7 +158,13 @@ describe("Add money by Paytm: the service's answer", () => {
     press('Add Money');
     await reply(0, { success: 'ok' });
     expect(view.progressShown()).toBe(false);
-    expect(sendMessage).toHaveBeenCalledWith('Asha Rao want to successfully add money. amount 250');
+    // The notice follows the reply, to go as the player who asked for it.
+    expect(sendMessage).toHaveBeenCalledWith(
+      'Asha Rao want to successfully add money. amount 250',
+      {
+        success: 'ok',
+      },
+    );
     expect(screen.getByLabelText('Amount')).toHaveProp('value', '');
     expect(screen.getByLabelText('PayTm Number')).toHaveProp('value', '');
     expect(popupShows('Congratulation', 'Your Add Money Request has been sent')).toBe(true);

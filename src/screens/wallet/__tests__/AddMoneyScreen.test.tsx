@@ -44,6 +44,8 @@ async function open(records: Parameters<typeof storeRecords>[0] = {}) {
 const type = (amount: string) => fireEvent.changeText(screen.getByLabelText('Amount'), amount);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const notices = () => sendMessage.mock.calls.map(([notice]) => notice);
+/** "Add Money", and the service's answer to the notice that goes before a payment. */
+const pressAdd = () => act(async () => press('Add Money'));
 
 /** The payments handed to the kit, with the callbacks of each. */
 const payments = () => pay.mock.calls as [UpiPayment, UpiCallbacks][];
@@ -91,7 +93,7 @@ describe('Add money: the minimum', () => {
   ])('amount %p against %p: the popup "%s", no notice, no payment', async (amount, min, text) => {
     await open({ setting: { add_money: min === undefined ? {} : { min_amount: min } } });
     type(amount);
-    press('Add Money');
+    await pressAdd();
     expect(popupShows('Ohhoo', text)).toBe(true);
     expect(pay).not.toHaveBeenCalled();
     expect(sendMessage).not.toHaveBeenCalled();
@@ -101,7 +103,7 @@ describe('Add money: the minimum', () => {
 
   it('asks for an amount when nothing was typed', async () => {
     await open();
-    press('Add Money');
+    await pressAdd();
     expect(popupShows('Ohhoo', 'Please Enter min amount 100')).toBe(true);
   });
 
@@ -112,7 +114,7 @@ describe('Add money: the minimum', () => {
   ])('with the minimum %p the amount %p starts the payment', async (min, amount) => {
     await open({ setting: { add_money: min === undefined ? {} : { min_amount: min } } });
     type(amount);
-    press('Add Money');
+    await pressAdd();
     expect(pay).toHaveBeenCalledTimes(1);
   });
 });
@@ -124,7 +126,7 @@ describe('Add money: the payment', () => {
   it('tells the service, then hands the kit the payee, the name, the amount and a reference', async () => {
     await open();
     type(asTyped);
-    press('Add Money');
+    await pressAdd();
     expect(notices()).toEqual([`Asha Rao want to process add money. amount ${asTyped}`]);
     expect(sendMessage.mock.invocationCallOrder[0]).toBeLessThan(pay.mock.invocationCallOrder[0]);
     const [payment] = payments()[0];
@@ -139,10 +141,10 @@ describe('Add money: the payment', () => {
   it('starts each payment with a new reference', async () => {
     await open();
     type('250');
-    press('Add Money');
+    await pressAdd();
     await answer('onFailure', { status: 'Failed' });
     press('Ok');
-    press('Add Money');
+    await pressAdd();
     expect(payments()).toHaveLength(2);
     expect(payments()[0][0].transactionRef).not.toBe(payments()[1][0].transactionRef);
   });
@@ -150,15 +152,15 @@ describe('Add money: the payment', () => {
   it('starts no second payment while the UPI app has the first', async () => {
     await open();
     type('250');
-    press('Add Money');
-    press('Add Money');
+    await pressAdd();
+    await pressAdd();
     expect(pay).toHaveBeenCalledTimes(1);
     expect(notices()).toHaveLength(1);
     await answer('onSuccess', { Status: 'SUCCESS' });
     await reply(0, { success: true });
     press('Ok');
     type('300');
-    press('Add Money');
+    await pressAdd();
     expect(pay).toHaveBeenCalledTimes(2);
   });
 
@@ -168,7 +170,7 @@ describe('Add money: the payment', () => {
   ])('with %s stored starts no payment and says so', async (_case, upi) => {
     await open({ upi });
     type('250');
-    press('Add Money');
+    await pressAdd();
     expect(
       popupShows('Ohhoo', 'UPI payment is not available right now, please try again later'),
     ).toBe(true);
@@ -192,7 +194,7 @@ describe("Add money: the UPI app's answer", () => {
   ])('%s sends the failure notice and no request', async (_case, via, result, shown) => {
     await open();
     type('250');
-    press('Add Money');
+    await pressAdd();
     await answer(via, result);
     expect(notices()).toEqual([
       'Asha Rao want to process add money. amount 250',
@@ -206,7 +208,7 @@ describe("Add money: the UPI app's answer", () => {
   it('sends the whole answer with the typed amount behind the progress dialog', async () => {
     const view = await open();
     type(asTyped);
-    press('Add Money');
+    await pressAdd();
     await answer('onSuccess', { txnId: 'T1', Status: 'SUCCESS', txnRef: 'abc', amount: '1' });
     expect(addMoney).toHaveBeenCalledWith({
       txnId: 'T1',
@@ -226,7 +228,7 @@ describe("Add money: the UPI app's answer", () => {
   it('keeps the amount when a success-like answer came through the failure callback', async () => {
     await open();
     type('250');
-    press('Add Money');
+    await pressAdd();
     await answer('onFailure', { status: 'Submitted' });
     expect(addMoney).toHaveBeenCalledWith({ status: 'Submitted', amount: '250' });
     await reply(0, { success: 1 });
@@ -241,7 +243,7 @@ describe("Add money: the UPI app's answer", () => {
   ])('a refusal %j shows "%s" and sends no notice', async (body, text) => {
     await open();
     type('250');
-    press('Add Money');
+    await pressAdd();
     await answer('onSuccess', { Status: 'Submitted' });
     await reply(0, body);
     expect(popupShows('Ohhoo', text)).toBe(true);
@@ -252,7 +254,7 @@ describe("Add money: the UPI app's answer", () => {
   it('shows nothing while the request has no answer, not even after the dialog is cancelled', async () => {
     const view = await open();
     type('250');
-    press('Add Money');
+    await pressAdd();
     await answer('onSuccess', { Status: 'SUCCESS' });
     view.cancelProgress();
     expect(view.progressShown()).toBe(false);
@@ -265,7 +267,7 @@ describe('Add money: a second request by accident', () => {
   async function firstUnanswered() {
     const view = await open();
     type('250');
-    press('Add Money');
+    await pressAdd();
     await answer('onSuccess', { Status: 'SUCCESS' });
     view.cancelProgress();
     return view;
@@ -273,7 +275,7 @@ describe('Add money: a second request by accident', () => {
 
   it('asks before a new payment while the last request has no answer', async () => {
     const view = await firstUnanswered();
-    press('Add Money');
+    await pressAdd();
     expect(pay).toHaveBeenCalledTimes(1);
     expect(notices()).toHaveLength(1);
     expect(view.alerts()).toEqual([
@@ -292,8 +294,9 @@ describe('Add money: a second request by accident', () => {
 
   it('"Send" starts the payment, and its answer goes to the service without asking again', async () => {
     const view = await firstUnanswered();
-    press('Add Money');
+    await pressAdd();
     view.pressAlertButton('Send');
+    await act(async () => {});
     expect(pay).toHaveBeenCalledTimes(2);
     await answer('onSuccess', { Status: 'SUCCESS' }, 1);
     expect(addMoney).toHaveBeenCalledTimes(2);
@@ -302,11 +305,11 @@ describe('Add money: a second request by accident', () => {
 
   it('starts one payment when the player sends from two alerts of two quick presses', async () => {
     const view = await firstUnanswered();
-    press('Add Money');
-    press('Add Money');
+    await pressAdd();
+    await pressAdd();
     const [first, second] = view.alerts();
     for (const alert of [first, second]) {
-      act(() => alert.buttons.find((button) => button.text === 'Send')?.onPress?.());
+      await act(async () => alert.buttons.find((button) => button.text === 'Send')?.onPress?.());
     }
     expect(pay).toHaveBeenCalledTimes(2);
     expect(notices()).toHaveLength(2);
@@ -317,7 +320,7 @@ describe('Add money: a second request by accident', () => {
     await reply(0, { success: true });
     press('Ok');
     type('300');
-    press('Add Money');
+    await pressAdd();
     expect(pay).toHaveBeenCalledTimes(2);
     expect(view.alerts()).toEqual([]);
   });
