@@ -8,6 +8,7 @@ import { StatementList } from './StatementList';
 const loadWithdrawals = () => QueryService.Wallet('withdraw');
 
 const looks: RequestLooks = {
+  pendingStates: ['process'],
   pending: { colour: 'amber' },
   paid: { colour: 'red' },
 };
