@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { flow, type AppSession } from './harness';
+import type { Locator } from 'playwright-core';
+import { eventually, flow, type AppSession } from './harness';
 
 /** The Home tab is the one shown: its header with the balance, and its tab selected. */
 async function onHome(app: AppSession): Promise<void> {
@@ -21,6 +22,33 @@ flow("each tab's back arrow leads to the Home tab, and the player stays signed i
     await onHome(app);
   }
   assert.notEqual(await app.stored('user'), null);
+});
+
+/** Whether the back arrow's picture has been drawn inside `button`. */
+function arrowDrawn(button: Locator): Promise<boolean> {
+  return button.evaluate((node) =>
+    [...node.querySelectorAll('img')].some(
+      (picture) => picture.complete && picture.naturalWidth > 0,
+    ),
+  );
+}
+
+flow('headers first drawn with the network cut show their back arrows', async (app) => {
+  await app.openSignedIn();
+  await onHome(app);
+  await app.page.context().setOffline(true);
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  await eventually(
+    () => arrowDrawn(app.page.getByLabel('Home, back', { exact: true })),
+    "the More tab's back arrow drawn",
+  );
+  await app.press('Terms & Condition');
+  await app.page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
+  await eventually(
+    () => arrowDrawn(app.page.getByLabel('More, back', { exact: true })),
+    "the terms page's back arrow drawn",
+  );
 });
 
 flow("the browser's back button goes back in the app, and on Home asks to exit", async (app) => {
