@@ -19,6 +19,7 @@ import { listenHardwareBack } from '../platform/backButton';
 import { ToastHost } from '../platform/toast';
 import { UpiHost } from '../platform/upi';
 import { CrashBoundary } from './CrashBoundary';
+import { startApp } from './kit/firstTime';
 import { ProgressHost } from './kit/progress';
 import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
@@ -49,6 +50,8 @@ export function AppShell({
   navigation: given,
   metrics = initialWindowMetrics,
 }: Props) {
+  // Before anything below is drawn, so that what they do once counts from this start.
+  useState(startApp);
   const [own] = useState(createNavigationContainerRef<ReactNavigation.RootParamList>);
   const navigation = given ?? own;
   useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);

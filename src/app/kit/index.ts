@@ -18,6 +18,7 @@ export { BottomInset } from './bottomInset';
 export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
 export { Icon, iconName, type IconName } from './icons';
 export { useLifetime } from './lifetime';
+export { firstTime } from './firstTime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';
 export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { biddingRequest, type MoneyRequest } from './unanswered';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  firstTime,
   ScreenStatusBar,
   useExitConfirmation,
   useLatestCall,
@@ -87,11 +88,14 @@ function startColourTimer(lifetime: Lifetime, patch: Patch): void {
   lifetime.after(COLOUR_MS, renew);
 }
 
+/** The store is asked each time the screen is created; a newer version is offered once per start. */
 function checkForUpdate(lifetime: Lifetime): void {
   lifetime.track(lookUpStoreVersion(PACKAGE_ID)).then(
     (listing) => {
       if (__DEV__ && listing.released) console.warn('published on', listing.released);
-      if (isNewerVersion(listing.version, installedVersion())) offerUpdate(listing.version);
+      if (isNewerVersion(listing.version, installedVersion()) && firstTime('update offer')) {
+        offerUpdate(listing.version);
+      }
     },
     () => {
       if (__DEV__) console.warn('error occurred');
