@@ -292,7 +292,7 @@ export const reasons: Reason[] = [
   {
     file: 'src/screens/statements/rows.tsx',
     mutator: 'ObjectLiteral',
-    lines: [158, 159],
+    lines: [161, 162],
     equivalent: false,
     why: "the columns' shares of a row's width: only a layout engine shows them; the Jest run draws no layout, and the browser flows check texts whole and rows in place, not each column's width",
   },

@@ -24,6 +24,6 @@ export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { biddingRequest, type MoneyRequest } from './unanswered';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
-export { digitsOnly } from './digits';
+export { digitsOnly, mobileDigits, MOBILE_LENGTH } from './digits';
 export { WholeText } from '../../platform/wholeText';
 export { MIN_TOUCH, roomAround } from './reach';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { MIN_TOUCH } from '../../app/kit';
+import { MIN_TOUCH, mobileDigits } from '../../app/kit';
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 
-/** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
+/** What a field takes: any text, a mobile number (number pad, its 10 digits), or a code. */
 export type FieldKind = 'text' | 'mobile' | 'code';
 
 export type AccountFieldProps = {
@@ -22,7 +22,6 @@ export type AccountFieldProps = {
   tint?: string;
 };
 
-const MOBILE_LENGTH = 10;
 /** How long the caption takes to rise above what is typed, or to settle back into the field. */
 const FLOAT_MS = 150;
 const INK = '#1c1b1f';
@@ -52,11 +51,12 @@ export function AccountField({
       <TextInput
         accessibilityLabel={caption}
         value={text}
-        onChangeText={onChangeText}
+        onChangeText={
+          kind === 'mobile' ? (typed) => onChangeText(mobileDigits(typed)) : onChangeText
+        }
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={kind === 'text' ? 'default' : 'number-pad'}
-        maxLength={kind === 'mobile' ? MOBILE_LENGTH : undefined}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}

@@ -5,7 +5,7 @@ import { BottomInset, MIN_TOUCH, WholeText } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { containedLine, containment } from '../../platform/layoutContainment';
 import { asText } from '../../service/read';
-import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
+import { amountText } from './sheet';
 
 /** Longer amounts shrink so that all ten digits show in a fifth of the window. */
 const LONG_AMOUNT = 6;
@@ -90,7 +90,6 @@ export const AmountField = memo(function AmountField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={AMOUNT_MAX_LENGTH}
         selectionColor={Theme.secondry}
         style={[
           styles.input,
