@@ -84,6 +84,20 @@ flow("the browser's back button closes a dialog first, as the phone's does", asy
   await dialog.waitFor();
 });
 
+flow('back pressed as a dialog comes in closes it', async (app) => {
+  await app.openSignedIn();
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  const dialog = app.page.locator('[aria-modal="true"]');
+  for (const pressBack of [() => app.page.goBack(), () => app.page.keyboard.press('Escape')]) {
+    await app.press('Change Password');
+    // At once: the dialog is still sliding in.
+    await pressBack();
+    await dialog.waitFor({ state: 'detached' });
+    await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  }
+});
+
 flow('a sideways overscroll does not take the browser back', async (app) => {
   await app.openSignedIn();
   await onHome(app);
