@@ -98,6 +98,32 @@ flow('back pressed as a dialog comes in closes it', async (app) => {
   }
 });
 
+flow(
+  'a player signed in in a second tab starts the first tab again, as that player',
+  async (app) => {
+    const first = await app.newPlayer({ name: 'Asha Rao', balance: 1000 });
+    const second = await app.newPlayer({ name: 'Bina Shah', balance: 500 });
+    await app.openSignedIn(first);
+    await app.see('Asha Rao');
+    await app.see('1000/-');
+    await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+    await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+
+    const tab = await app.page.context().newPage();
+    await tab.goto(app.url);
+    // As the second tab's sign-in stores its player.
+    await tab.evaluate(
+      (record) => window.localStorage.setItem('user', JSON.stringify(record)),
+      second.record,
+    );
+    await app.see('Bina Shah');
+    await app.see('500/-');
+    await app.page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+    assert.equal(await app.page.getByText('Asha Rao').count(), 0);
+    await tab.close();
+  },
+);
+
 flow('a sideways overscroll does not take the browser back', async (app) => {
   await app.openSignedIn();
   await onHome(app);
