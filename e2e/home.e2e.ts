@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { demoPlayer, expectOnTop, flow, replyTo, type AppSession } from './harness';
+import {
+  demoPlayer,
+  expectOnTop,
+  flow,
+  gameRow,
+  holdReplies,
+  replyTo,
+  type AppSession,
+} from './harness';
 import { expectWholeAmount, narrowPhone } from './whole';
 
 /** Records the app links that the page follows, instead of handing them to the browser. */
@@ -99,6 +107,67 @@ flow('a higher version on the store listing brings the update offer', async (app
   assert.deepEqual(await followedLinks(app), ['market://details?id=com.tavrikco']);
   assert.equal(await app.page.getByText('New Version Available').count(), 0);
 });
+
+type Trip = {
+  tab: string;
+  /** Opens the stacked screen from the tab. */
+  open: (app: AppSession) => Promise<void>;
+  /** What the stacked screen shows. */
+  shown: RegExp;
+  back: string;
+};
+
+const trips: Trip[] = [
+  {
+    tab: 'Play Game',
+    open: (app) =>
+      gameRow(app, 'Morning Star').getByRole('button', { name: 'Play Game', exact: true }).tap(),
+    shown: /^Game Rate/,
+    back: 'Game List, back',
+  },
+  {
+    tab: 'Wallet',
+    open: (app) => app.press('Add Money with PayTM'),
+    shown: /^PayTm Number$/,
+    back: 'Wallet, back',
+  },
+  {
+    tab: 'More',
+    open: (app) => app.press('My Play History'),
+    shown: /^My Play Game History$/,
+    back: 'More, back',
+  },
+];
+
+flow(
+  'trips from the tabs to stacked screens and back keep Home as it was, with one update offer',
+  async (app) => {
+    const player = await app.newPlayer({ balance: 1000 });
+    app.setStoreVersion('1.0.10');
+    let listings = 0;
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/store/apps/details') listings += 1;
+    });
+    await app.openSignedIn(player);
+    await app.see('New Version Available');
+    await app.press('No Thanks');
+    await app.see('1000/-');
+    // From here on the balance never comes: a Home built again would show 0/- for good.
+    await holdReplies(app.page, '/wallet', 'GET');
+    for (const { tab, open, shown, back } of trips) {
+      await app.page.getByRole('tab', { name: tab, exact: true }).tap();
+      await open(app);
+      await app.see(shown);
+      await app.page.getByLabel(back, { exact: true }).tap();
+      await app.page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
+      await app.page.getByRole('tab', { name: 'Home', exact: true }).tap();
+      await app.see('1000/-');
+      assert.equal(await app.page.getByText('0/-', { exact: true }).count(), 0, `0/- after ${tab}`);
+      assert.equal(await app.page.getByText('New Version Available').count(), 0);
+    }
+    assert.equal(listings, 1, 'the store listing is read once');
+  },
+);
 
 flow('the listed version of the installed app brings no offer', async (app) => {
   await app.openSignedIn();

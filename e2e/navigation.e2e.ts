@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { flow, type AppSession } from './harness';
+import type { Locator } from 'playwright-core';
+import { eventually, flow, type AppSession } from './harness';
 
 /** The Home tab is the one shown: its header with the balance, and its tab selected. */
 async function onHome(app: AppSession): Promise<void> {
@@ -21,6 +22,33 @@ flow("each tab's back arrow leads to the Home tab, and the player stays signed i
     await onHome(app);
   }
   assert.notEqual(await app.stored('user'), null);
+});
+
+/** Whether the back arrow's picture has been drawn inside `button`. */
+function arrowDrawn(button: Locator): Promise<boolean> {
+  return button.evaluate((node) =>
+    [...node.querySelectorAll('img')].some(
+      (picture) => picture.complete && picture.naturalWidth > 0,
+    ),
+  );
+}
+
+flow('headers first drawn with the network cut show their back arrows', async (app) => {
+  await app.openSignedIn();
+  await onHome(app);
+  await app.page.context().setOffline(true);
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  await eventually(
+    () => arrowDrawn(app.page.getByLabel('Home, back', { exact: true })),
+    "the More tab's back arrow drawn",
+  );
+  await app.press('Terms & Condition');
+  await app.page.getByRole('heading', { name: 'Terms & Conditions', exact: true }).waitFor();
+  await eventually(
+    () => arrowDrawn(app.page.getByLabel('More, back', { exact: true })),
+    "the terms page's back arrow drawn",
+  );
 });
 
 flow("the browser's back button goes back in the app, and on Home asks to exit", async (app) => {
@@ -55,6 +83,46 @@ flow("the browser's back button closes a dialog first, as the phone's does", asy
   await app.press('Change Password');
   await dialog.waitFor();
 });
+
+flow('back pressed as a dialog comes in closes it', async (app) => {
+  await app.openSignedIn();
+  await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+  await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  const dialog = app.page.locator('[aria-modal="true"]');
+  for (const pressBack of [() => app.page.goBack(), () => app.page.keyboard.press('Escape')]) {
+    await app.press('Change Password');
+    // At once: the dialog is still sliding in.
+    await pressBack();
+    await dialog.waitFor({ state: 'detached' });
+    await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+  }
+});
+
+flow(
+  'a player signed in in a second tab starts the first tab again, as that player',
+  async (app) => {
+    const first = await app.newPlayer({ name: 'Asha Rao', balance: 1000 });
+    const second = await app.newPlayer({ name: 'Bina Shah', balance: 500 });
+    await app.openSignedIn(first);
+    await app.see('Asha Rao');
+    await app.see('1000/-');
+    await app.page.getByRole('tab', { name: 'More', exact: true }).tap();
+    await app.page.getByRole('heading', { name: 'More', exact: true }).waitFor();
+
+    const tab = await app.page.context().newPage();
+    await tab.goto(app.url);
+    // As the second tab's sign-in stores its player.
+    await tab.evaluate(
+      (record) => window.localStorage.setItem('user', JSON.stringify(record)),
+      second.record,
+    );
+    await app.see('Bina Shah');
+    await app.see('500/-');
+    await app.page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+    assert.equal(await app.page.getByText('Asha Rao').count(), 0);
+    await tab.close();
+  },
+);
 
 flow('a sideways overscroll does not take the browser back', async (app) => {
   await app.openSignedIn();

@@ -35,37 +35,42 @@ function bet(app: AppSession, player: NewPlayer, game: string, data: object[]) {
 }
 
 /**
- * Waits until `text` shows in the window, in `colour` when one is given. The pages of the other
- * statement tabs lie beside the selected one and may hold the same text, so only a page that
- * lies exactly in the window counts.
+ * How many blocks show exactly `wanted` in the window, in `tint` unless it is empty. The pages of
+ * the other statement tabs lie beside the selected one and may hold the same text, so only a
+ * page that lies exactly in the window counts. It runs in the page: no named inner functions,
+ * which the test runner names with helpers that do not exist there.
  */
+const shownInWindow = ([wanted, tint]: readonly [string, string]) =>
+  [...document.querySelectorAll('div')].filter((node) => {
+    // The innermost block holding exactly the text, on the page in the window.
+    if (node.textContent !== wanted || node.querySelector('div')?.textContent === wanted) {
+      return false;
+    }
+    let page = node.parentElement;
+    while (page && page.getBoundingClientRect().width < window.innerWidth) {
+      page = page.parentElement;
+    }
+    const box = node.getBoundingClientRect();
+    return (
+      page !== null &&
+      Math.abs(page.getBoundingClientRect().left) < 1 &&
+      box.width > 0 &&
+      box.bottom <= window.innerHeight &&
+      (tint === '' || getComputedStyle(node).color === tint)
+    );
+  }).length;
+
+/** Waits until `text` shows in the window, in `colour` when one is given. */
 async function shows(app: AppSession, text: string, colour?: string): Promise<void> {
-  // Written inline: the test runner's names for inner functions do not exist in the page.
-  const found = app.page.waitForFunction(
-    ([wanted, tint]) =>
-      [...document.querySelectorAll('div')].some((node) => {
-        // The innermost block holding exactly the text, on the page in the window.
-        if (node.textContent !== wanted || node.querySelector('div')?.textContent === wanted) {
-          return false;
-        }
-        let page = node.parentElement;
-        while (page && page.getBoundingClientRect().width < window.innerWidth) {
-          page = page.parentElement;
-        }
-        const box = node.getBoundingClientRect();
-        return (
-          page !== null &&
-          Math.abs(page.getBoundingClientRect().left) < 1 &&
-          box.width > 0 &&
-          box.bottom <= window.innerHeight &&
-          (tint === '' || getComputedStyle(node).color === tint)
-        );
-      }),
-    [text, colour ?? ''],
-  );
+  const found = app.page.waitForFunction(shownInWindow, [text, colour ?? ''] as const);
   await found.catch((error: unknown) => {
     throw new Error(`"${text}" did not show${colour ? ` in ${colour}` : ''}: ${String(error)}`);
   });
+}
+
+/** How many times `text` shows in the window now. */
+function timesShown(app: AppSession, text: string): Promise<number> {
+  return app.page.evaluate(shownInWindow, [text, ''] as const);
 }
 
 async function openMore(app: AppSession, player: NewPlayer) {
@@ -258,30 +263,46 @@ flow('on a 360-wide phone a three-line description and a long date read whole', 
   await expectWhole(app.page, 'Next date');
 });
 
-flow('a refused request shows grey with its state word, never as money that moved', async (app) => {
-  const player = await app.newPlayer({ balance: 1000 });
-  await post(app, player, '/add/money', {
-    paymentType: 'paytm',
-    amount: '2000',
-    number: player.mobile,
-  });
-  await post(app, player, '/withdraw', { method_id: 2, amount: '600', mobile: player.mobile });
-  for (const request of app.service
-    .pending()
-    .filter((pending) => pending.mobile === player.mobile)) {
-    app.service.reject(request.id);
-  }
-  await openMore(app, player);
-  await app.press('Add Money List');
-  await app.page.getByRole('heading', { name: 'Add Money List', exact: true }).waitFor();
-  await shows(app, '+2000', GREY);
-  await shows(app, 'reject');
-  await shows(app, '+1000', GREEN);
+flow(
+  'a refused request shows grey with its state word in its list and in the passbook',
+  async (app) => {
+    const player = await app.newPlayer({ balance: 1000 });
+    await post(app, player, '/add/money', {
+      paymentType: 'paytm',
+      amount: '2000',
+      number: player.mobile,
+    });
+    await post(app, player, '/withdraw', { method_id: 2, amount: '600', mobile: player.mobile });
+    for (const request of app.service
+      .pending()
+      .filter((pending) => pending.mobile === player.mobile)) {
+      app.service.reject(request.id);
+    }
+    await openMore(app, player);
+    await app.press('Add Money List');
+    await app.page.getByRole('heading', { name: 'Add Money List', exact: true }).waitFor();
+    await shows(app, '+2000', GREY);
+    await shows(app, 'reject');
+    await shows(app, '+1000', GREEN);
 
-  await openTab(app, 'Withdraw', 'Withdraw List');
-  await shows(app, '-600', GREY);
-  await shows(app, 'reject');
-});
+    await openTab(app, 'Withdraw', 'Withdraw List');
+    await shows(app, '-600', GREY);
+    await shows(app, 'reject');
+
+    await post(app, player, '/add/money', {
+      paymentType: 'paytm',
+      amount: '300',
+      number: player.mobile,
+    });
+    await openTab(app, 'All', 'Passbook');
+    await shows(app, '-600', GREY);
+    await shows(app, '+2000', GREY);
+    await shows(app, '+300', AMBER);
+    await shows(app, '+1000', GREEN);
+    assert.equal(await timesShown(app, 'reject'), 2);
+    assert.equal(await timesShown(app, 'process'), 0);
+  },
+);
 
 /** A movement of `amount` with a description of its own. */
 function movement(transection: string, status: string, amount: number | string) {

@@ -199,3 +199,34 @@ flow(
     });
   },
 );
+
+/** Pastes `text` into an emptied field, as a browser pastes: through the field's own limits. */
+async function pasteInto(app: AppSession, caption: string, text: string): Promise<void> {
+  const field = app.field(caption);
+  await field.fill('');
+  await field.tap();
+  await app.page.keyboard.insertText(text);
+}
+
+flow(
+  'a mobile number pasted with its country code goes out whole, a short one not at all',
+  async (app) => {
+    const player = await openWallet(app, 1000);
+    await app.press('Withdraw Money With Paytm');
+    await app.see('Paytm Withdraw');
+    await app.field('Amount').fill('600');
+
+    await pasteInto(app, 'Mobile No.', '91234 5678');
+    assert.equal(await app.field('Mobile No.').inputValue(), '912345678');
+    await tryWithdraw(app, {}, 'Please Enter Paytm Mobile Number');
+    assert.deepEqual(
+      requestsOf(app, player).filter((request) => request.kind === 'withdraw'),
+      [],
+    );
+
+    await pasteInto(app, 'Mobile No.', '+91 91234 56780');
+    assert.equal(await app.field('Mobile No.').inputValue(), '9123456780');
+    await tryWithdraw(app, {}, 'Your withdraw request has been sent');
+    assert.deepEqual(requestsOf(app, player).at(-1)?.details, { method: 2, mobile: '9123456780' });
+  },
+);

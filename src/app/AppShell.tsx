@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -16,9 +16,12 @@ import {
 
 import { AlertHost } from '../platform/alert';
 import { listenHardwareBack } from '../platform/backButton';
+import { listenOtherWindows } from '../platform/storeChanges';
 import { ToastHost } from '../platform/toast';
 import { UpiHost } from '../platform/upi';
+import { USER } from '../service/store';
 import { CrashBoundary } from './CrashBoundary';
+import { startApp } from './kit/firstTime';
 import { ProgressHost } from './kit/progress';
 import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
@@ -51,15 +54,20 @@ export function AppShell({
   navigation: given,
   metrics = initialWindowMetrics,
 }: Props) {
+  // Before anything below is drawn, so that what they do once counts from this start.
+  useState(startApp);
   const [own] = useState(createNavigationContainerRef<ReactNavigation.RootParamList>);
   const navigation = given ?? own;
   useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);
+  // One player per browser: another tab that signs in or out starts this one again.
+  const boundary = useRef<CrashBoundary>(null);
+  useEffect(() => listenOtherWindows(USER, () => boundary.current?.startAgain()), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
         <UnansweredProvider>
           <SessionEnd navigation={navigation} />
-          <CrashBoundary layers={<AppLayers />}>
+          <CrashBoundary ref={boundary} layers={<AppLayers />}>
             {(restarts) => (
               <OfflineArea>
                 <NavigationContainer

@@ -46,6 +46,12 @@ export class CrashBoundary extends Component<Props, State> {
     emptyLayers();
   }
 
+  /** Starts the app again at the splash screen, as "Restart" does, with the layers emptied. */
+  startAgain = (): void => {
+    emptyLayers();
+    this.restart();
+  };
+
   restart = (): void => {
     noteNavigationState({ index: 0, routes: [{ name: 'Splash' }] });
     this.setState(({ restarts }) => ({ failed: false, restarts: restarts + 1 }));

@@ -13,18 +13,17 @@ const GUARD = 'quorlaneBackGuard';
  * the browser would take as going back, is switched off for the whole page.
  *
  * While a modal dialog is open the press belongs to the dialog, as the back button would on the
- * phone: it is handed to it as its Escape key. In a text field the first Escape press only leaves
- * the field, as the back button first closes the phone's keyboard.
+ * phone: it is handed to it as its Escape key, also while it is still coming in. In a text field
+ * the first Escape press only leaves the field, as the back button first closes the phone's
+ * keyboard.
  */
 export function listenHardwareBack(onPress: () => void): () => void {
   keepSidewaysSwipesInPage();
   keepGuardEntry();
   const press = () => {
-    if (modalOpen()) {
-      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-      return;
-    }
-    onPress();
+    const modal = topModal();
+    if (modal) pressModal(modal);
+    else onPress();
   };
   const onPop = () => {
     keepGuardEntry();
@@ -32,7 +31,12 @@ export function listenHardwareBack(onPress: () => void): () => void {
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat) return;
-    if (modalOpen()) return;
+    const modal = topModal();
+    if (modal) {
+      // A dialog that has come in takes the key itself, as it is released.
+      if (!hasComeIn(modal)) pressModal(modal);
+      return;
+    }
     const field = editableTarget(event.target);
     if (field) {
       field.blur();
@@ -40,17 +44,56 @@ export function listenHardwareBack(onPress: () => void): () => void {
     }
     onPress();
   };
+  // The key released while a dialog comes in would reach the dialog beneath: its press waits.
+  const onKeyUp = (event: KeyboardEvent) => {
+    const modal = topModal();
+    if (event.key === 'Escape' && event.isTrusted && modal && !hasComeIn(modal)) {
+      event.stopPropagation();
+    }
+  };
   window.addEventListener('popstate', onPop);
   // Text fields stop their key events from bubbling, so the key is taken on its way down.
   document.addEventListener('keydown', onKey, true);
+  window.addEventListener('keyup', onKeyUp, true);
   return () => {
     window.removeEventListener('popstate', onPop);
     document.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('keyup', onKeyUp, true);
   };
 }
 
-function modalOpen(): boolean {
-  return document.querySelector('[aria-modal="true"]') !== null;
+/** The newest modal dialog on the page, if one is open. */
+function topModal(): Element | undefined {
+  const modals = document.querySelectorAll('[aria-modal="true"]');
+  return modals[modals.length - 1];
+}
+
+/** react-native-web gives a modal its role once it has come in; only then does it take Escape. */
+function hasComeIn(modal: Element): boolean {
+  return modal.getAttribute('role') === 'dialog';
+}
+
+function escape(): void {
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+}
+
+/**
+ * Hands a press to the newest dialog as its Escape key. While it is still coming in (sliding or
+ * fading), the press waits until it has come in, so that it closes this dialog and not the one
+ * beneath, which until then still takes the key.
+ */
+function pressModal(modal: Element): void {
+  if (hasComeIn(modal)) {
+    escape();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    if (!hasComeIn(modal)) return;
+    observer.disconnect();
+    // The dialog's key listener is set up by an effect after its role is drawn.
+    requestAnimationFrame(() => setTimeout(escape));
+  });
+  observer.observe(modal, { attributes: true, attributeFilter: ['role'] });
 }
 
 function isGuard(state: unknown): boolean {

@@ -35,7 +35,8 @@ export type TextStorage = {
   removeItem(key: string): Promise<void>;
 };
 
-const USER = 'user';
+/** The key of the signed-in player's record. */
+export const USER = 'user';
 const USER_BACKUP = 'user_bkp';
 const UPI = 'upi';
 const SETTING = 'setting';

@@ -2,6 +2,7 @@ import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import { backImage } from '../../platform/backArrow';
 import { Theme } from '../theme';
 import { MIN_TOUCH } from './reach';
 
@@ -14,7 +15,9 @@ function EmptyRight() {
  * browser's drew it 30 × 30 around the arrow.
  */
 export function BackArrow(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
-  return props.canGoBack ? <HeaderBackButton {...props} style={styles.back} /> : null;
+  return props.canGoBack ? (
+    <HeaderBackButton {...props} backImage={backImage} style={styles.back} />
+  ) : null;
 }
 
 /** The common header look: a bold red title centred across a white header without shadow. */

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
+import { useStackCards } from '../../platform/stackCards';
 import { BackArrow, headerOptions } from '../kit/header';
 import { MainTabs } from './MainTabs';
 import { selectFirstTab } from './navigatorBack';
@@ -75,9 +76,10 @@ function tabHeader(first: keyof typeof routeTitles | 'Home') {
 /** The root stack holding every screen of the app. */
 export function AppNavigator() {
   const screens = useScreens();
+  const cards = useStackCards(stackOptions);
   return (
     <View style={styles.area}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={stackOptions}>
+      <Stack.Navigator initialRouteName="Splash" {...cards}>
         <Stack.Screen name="Splash" component={screens.Splash} options={noHeader} />
         <Stack.Screen name="Login" component={screens.Login} options={noHeader} />
         <Stack.Screen name="Signup" component={screens.Signup} options={noHeader} />

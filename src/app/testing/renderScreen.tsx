@@ -134,8 +134,8 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
       act(() => jest.advanceTimersByTime(CANCEL_SETTLE_MS));
       fireEvent.press(screen.getByRole('button', { name: 'Cancel loading' }));
     },
-    /** Pushes a stack route on the root stack, as a screen opening it anew does. */
-    push(route: ScreenRoute, params?: object): void {
+    /** Pushes a stack route (or a tab bar) on the root stack, as a screen opening it anew does. */
+    push(route: StackEntry['route'], params?: object): void {
       const target = navigation.getRootState()?.key;
       act(() => navigation.dispatch({ ...StackActions.push(route, params), target }));
     },

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react';
+
 import { exitApp, listenHardwareBack } from '../backButton.web';
 
 function press(init: KeyboardEventInit, target: EventTarget = document.body) {
@@ -64,6 +66,24 @@ describe('Escape as the back button', () => {
   });
 });
 
+/** A modal dialog as react-native-web draws it: its role comes once it has come in. */
+function openDialog(comeIn: boolean): HTMLElement {
+  const dialog = document.createElement('div');
+  dialog.setAttribute('aria-modal', 'true');
+  if (comeIn) dialog.setAttribute('role', 'dialog');
+  document.body.appendChild(dialog);
+  return dialog;
+}
+
+/** The Escape keys that reach the page's own listeners from now on. */
+function heardEscapes(): string[] {
+  const escapes: string[] = [];
+  document.addEventListener('keyup', (event) => {
+    if (event.key === 'Escape') escapes.push(event.key);
+  });
+  return escapes;
+}
+
 /** The browser's back button: resolves once the page has handled the pop. */
 async function browserBack(): Promise<void> {
   const popped = new Promise((resolve) =>
@@ -96,14 +116,9 @@ describe("the browser's back button as the back button", () => {
 
   it("with a modal dialog open, is the dialog's Escape key instead", async () => {
     const onPress = listen();
-    const dialog = document.createElement('div');
-    dialog.setAttribute('aria-modal', 'true');
-    document.body.appendChild(dialog);
-    const escapes: string[] = [];
-    const onKeyUp = (event: KeyboardEvent) => escapes.push(event.key);
-    document.addEventListener('keyup', onKeyUp);
+    openDialog(true);
+    const escapes = heardEscapes();
     await browserBack();
-    document.removeEventListener('keyup', onKeyUp);
     expect(escapes).toEqual(['Escape']);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -116,7 +131,7 @@ describe("the browser's back button as the back button", () => {
   });
 
   it('switches off the sideways overscroll that the browser takes as going back', () => {
-    listen();
+    listenHardwareBack(jest.fn())();
     listen();
     const styles = [...document.querySelectorAll('style')];
     const rules = styles.flatMap((style) => [...(style.sheet?.cssRules ?? [])]);
@@ -136,5 +151,28 @@ describe('leaving the app in the browser', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith(-2);
     jest.restoreAllMocks();
+  });
+});
+
+/** A drawn frame and the task after it, as long as the dialog takes to listen once it has come in. */
+async function nextFrame(): Promise<void> {
+  await new Promise(requestAnimationFrame);
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+describe('a press while a dialog is still coming in', () => {
+  it.each<[string, () => Promise<void> | void]>([
+    ["the browser's back button", browserBack],
+    ['Escape', () => press({ key: 'Escape' })],
+  ])('%s waits until it has come in, then is its Escape key', async (_case, pressBack) => {
+    const onPress = listen();
+    const dialog = openDialog(false);
+    const escapes = heardEscapes();
+    await pressBack();
+    await nextFrame();
+    expect(escapes).toEqual([]);
+    dialog.setAttribute('role', 'dialog');
+    await waitFor(() => expect(escapes).toEqual(['Escape']));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon, MIN_TOUCH, Theme } from '../../app/kit';
+import { Icon, MIN_TOUCH, mobileDigits, Theme } from '../../app/kit';
 
-/** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
+/** What a field takes: any text, a mobile number (number pad, its 10 digits), or a code. */
 type FieldKind = 'text' | 'mobile' | 'code';
 
 type AccountFieldProps = {
@@ -20,7 +20,6 @@ type AccountFieldProps = {
   tint?: string;
 };
 
-const MOBILE_LENGTH = 10;
 /** How long the caption takes to rise above what is typed, or to settle back into the field. */
 const FLOAT_MS = 150;
 const INK = '#1c1b1f';
@@ -50,11 +49,12 @@ export function AccountField({
       <TextInput
         accessibilityLabel={caption}
         value={text}
-        onChangeText={onChangeText}
+        onChangeText={
+          kind === 'mobile' ? (typed) => onChangeText(mobileDigits(typed)) : onChangeText
+        }
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={kind === 'text' ? 'default' : 'number-pad'}
-        maxLength={kind === 'mobile' ? MOBILE_LENGTH : undefined}
         secureTextEntry={hidden}
         autoCapitalize="none"
         autoCorrect={false}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BottomInset, MIN_TOUCH, Theme, WholeText } from '../../app/kit';
 import { containedLine, containment } from '../../platform/layoutContainment';
 import type { Figure } from '../../service/types';
-import { AMOUNT_MAX_LENGTH, amountText } from './sheet';
+import { amountText } from './sheet';
 
 /** Longer amounts shrink so that all ten digits show in a fifth of the window. */
 const LONG_AMOUNT = 6;
@@ -89,7 +89,6 @@ export const AmountField = memo(function AmountField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={AMOUNT_MAX_LENGTH}
         selectionColor={Theme.secondry}
         style={[
           styles.input,

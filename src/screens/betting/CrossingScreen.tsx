@@ -14,7 +14,6 @@ import {
 import type { BidEntry } from '../../service/types';
 import { BalanceLine } from './BetParts';
 import {
-  AMOUNT_MAX_LENGTH,
   amountText,
   expandCrossing,
   NUMBERS_MAX_LENGTH,
@@ -200,7 +199,6 @@ export default function CrossingScreen() {
           placeholder="Amount"
           placeholderTextColor={PLACEHOLDER}
           keyboardType="number-pad"
-          maxLength={AMOUNT_MAX_LENGTH}
           value={form.amounts ?? ''}
           onChangeText={(typed) => change({ amounts: amountText(typed) })}
           style={styles.input}

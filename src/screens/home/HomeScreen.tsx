@@ -5,6 +5,7 @@ import {
   Icon,
   type LatestCall,
   type Lifetime,
+  firstTime,
   ScreenStatusBar,
   Theme,
   useExitConfirmation,
@@ -91,11 +92,14 @@ function startColourTimer(lifetime: Lifetime, patch: Patch): void {
   lifetime.after(COLOUR_MS, renew);
 }
 
+/** The store is asked each time the screen is created; a newer version is offered once per start. */
 function checkForUpdate(lifetime: Lifetime): void {
   lifetime.track(lookUpStoreVersion(PACKAGE_ID)).then(
     (listing) => {
       if (__DEV__ && listing.released) console.warn('published on', listing.released);
-      if (isNewerVersion(listing.version, installedVersion())) offerUpdate(listing.version);
+      if (isNewerVersion(listing.version, installedVersion()) && firstTime('update offer')) {
+        offerUpdate(listing.version);
+      }
     },
     () => {
       if (__DEV__) console.warn('error occurred');

@@ -19,6 +19,9 @@ export function PulsingText({
         duration: PULSE_MS,
         easing: Easing.out(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // Endless, it would hold off for good whatever waits for animations to end (in the
+        // browser, the next rows of every list while Home stays mounted beneath).
+        isInteraction: false,
       }),
     );
     pulse.start();

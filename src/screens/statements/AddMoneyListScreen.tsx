@@ -8,6 +8,7 @@ import { StatementList } from './StatementList';
 const loadAddMoney = () => QueryService.Wallet('add_money').then((reply) => reply.transection);
 
 const looks: RequestLooks = {
+  pendingStates: ['process'],
   pending: { colour: 'amber', word: 'process' },
   paid: { colour: 'green' },
 };

@@ -8,6 +8,7 @@ import { StatementList } from './StatementList';
 const loadWithdrawals = () => QueryService.Wallet('withdraw').then((reply) => reply.transection);
 
 const looks: RequestLooks = {
+  pendingStates: ['process'],
   pending: { colour: 'amber' },
   paid: { colour: 'red' },
 };

@@ -30,16 +30,19 @@ export type AmountLook = { sign: '+' | '-'; colour: keyof typeof AmountColour };
 /** How a request's state shows: its amount's colour, and a state word under the amount or none. */
 type RequestState = { colour: AmountLook['colour']; word?: string };
 
-/** A request list's looks for its pending and its paid requests. */
-export type RequestLooks = { pending: RequestState; paid: RequestState };
+/** A list's looks for its pending and its paid movements, and the states that count as pending. */
+export type RequestLooks = {
+  pending: RequestState;
+  paid: RequestState;
+  pendingStates: readonly string[];
+};
 
 /**
- * An add-money or withdraw request is pending ("process", amber) or paid ("success", in the
- * list's colour); any other state, a refusal among them, shows grey with its own word, so that
- * it never looks like money that moved.
+ * A movement is pending (amber) or paid ("success", in the list's colour); any other state, a
+ * refusal among them, shows grey with its own word, so that it never looks like money that moved.
  */
 export function requestState(record: TransactionRecord, looks: RequestLooks): RequestState {
-  if (record.status === 'process') return looks.pending;
+  if (looks.pendingStates.some((state) => state === record.status)) return looks.pending;
   if (record.status === 'success') return looks.paid;
   return { colour: 'grey', word: record.status ?? '' };
 }

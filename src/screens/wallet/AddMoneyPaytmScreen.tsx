@@ -93,7 +93,7 @@ export default function AddMoneyPaytmScreen() {
       <FormField
         caption="PayTm Number"
         placeholder="Enter Paytm Number"
-        digits={DIGITS_MAX_LENGTH}
+        digits="mobile"
         value={record.number}
         onChangeText={setField('number')}
       />

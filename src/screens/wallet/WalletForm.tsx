@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   digitsOnly,
   MIN_TOUCH,
+  mobileDigits,
   PopupLayer,
   type PopupLayerController,
   ScreenStatusBar,
@@ -81,11 +82,16 @@ export function WalletPage({
   );
 }
 
-/** The longest text of the wallet forms' number-pad fields: amounts and phone numbers. */
+/** The longest amount the wallet forms take. */
 export const DIGITS_MAX_LENGTH = 10;
 
 /** The longest account number a withdrawal takes. */
 export const ACCOUNT_MAX_LENGTH = 18;
+
+/** What a number-pad field keeps of what is typed or pasted (`digitsOnly`, `mobileDigits`). */
+function digitsKept(digits: number | 'mobile'): (typed: string) => string {
+  return digits === 'mobile' ? mobileDigits : (typed) => digitsOnly(typed, digits);
+}
 
 /** A captioned text field of a wallet form; the caption is its label for screen readers. */
 export function FormField({
@@ -99,9 +105,10 @@ export function FormField({
   placeholder: string;
   value: string | null | undefined;
   onChangeText: (text: string) => void;
-  /** A number-pad field keeps digits only, at most this many, whatever is pasted or typed. */
-  digits?: number;
+  /** A number-pad field keeps digits only: at most this many, or a mobile number's ten. */
+  digits?: number | 'mobile';
 }) {
+  const keep = digits === undefined ? undefined : digitsKept(digits);
   return (
     <View style={styles.field}>
       <Text style={styles.caption} aria-hidden>
@@ -112,11 +119,8 @@ export function FormField({
         placeholder={placeholder}
         placeholderTextColor="#999"
         value={value ?? ''}
-        onChangeText={
-          digits === undefined ? onChangeText : (typed) => onChangeText(digitsOnly(typed, digits))
-        }
+        onChangeText={keep ? (typed) => onChangeText(keep(typed)) : onChangeText}
         keyboardType={digits === undefined ? 'default' : 'number-pad'}
-        maxLength={digits}
         autoCorrect={false}
         selectionColor={Theme.secondry}
         style={styles.input}

@@ -111,7 +111,7 @@ export default function WithdrawScreen() {
         <FormField
           caption="Mobile No."
           placeholder="Enter Mobile Number"
-          digits={DIGITS_MAX_LENGTH}
+          digits="mobile"
           value={record.mobile}
           onChangeText={setField('mobile')}
         />

@@ -1,3 +1,4 @@
+import { MOBILE_LENGTH } from '../../app/kit';
 import { isSet } from '../../service/read';
 import type { Figure, UserRecord } from '../../service/types';
 
@@ -108,6 +109,13 @@ function belowWithdrawMinimum(amount: unknown, minimum: unknown): boolean {
   return value !== undefined && least !== undefined && value < least;
 }
 
+const MOBILE_NUMBER = new RegExp(`^[0-9]{${MOBILE_LENGTH}}$`);
+
+/** A mobile number as its field keeps it: its ten digits, no fewer. */
+function isMobileNumber(mobile: string | null | undefined): boolean {
+  return MOBILE_NUMBER.test(mobile ?? '');
+}
+
 /** The first check a withdrawal fails, as the text of its toast; nothing when all pass. */
 export function withdrawProblem(form: WithdrawForm): string | undefined {
   const minimum = form.setting?.min_amount;
@@ -121,7 +129,10 @@ export function withdrawProblem(form: WithdrawForm): string | undefined {
           [!isSet(form.account), 'Please Enter Account Number'],
           [!isSet(form.ifsc), 'Please Enter IFSC Code'],
         ] as [boolean, string][])
-      : ([[!isSet(form.mobile), 'Please Enter Paytm Mobile Number']] as [boolean, string][])),
+      : ([[!isMobileNumber(form.mobile), 'Please Enter Paytm Mobile Number']] as [
+          boolean,
+          string,
+        ][])),
   ];
   return checks.find(([fails]) => fails)?.[1];
 }

@@ -13,7 +13,6 @@ jest.mock('../../../service/api', () => ({ ActionService: {}, QueryService: {} }
 type Field = {
   caption: string;
   keyboard: 'default' | 'number-pad';
-  maxLength?: number;
   hidden: boolean;
 };
 
@@ -22,7 +21,6 @@ const secret = (caption: string): Field => ({ caption, keyboard: 'default', hidd
 const mobile: Field = {
   caption: 'Mobile Number',
   keyboard: 'number-pad',
-  maxLength: 10,
   hidden: false,
 };
 
@@ -82,10 +80,9 @@ describe('Account fields', () => {
     'the fields of the %s take what their captions say',
     async (_name, open, fields, eyeLabels) => {
       await open();
-      for (const { caption, keyboard, maxLength, hidden } of fields) {
+      for (const { caption, keyboard, hidden } of fields) {
         const field = screen.getAllByLabelText(caption).at(-1);
         expect(field?.props).toMatchObject({ keyboardType: keyboard, secureTextEntry: hidden });
-        expect(field?.props.maxLength).toBe(maxLength);
         // The floating caption is drawn for the eye; a screen reader hears it once, as the label.
         expect(
           screen.getAllByText(caption, { includeHiddenElements: true }).length,

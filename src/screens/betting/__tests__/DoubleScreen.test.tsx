@@ -97,10 +97,9 @@ describe('Double grid', () => {
     expect(screen.queryByLabelText('01', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('each field takes the digits keyboard and at most 10 characters', () => {
+  it('each field takes the digits keyboard', () => {
     open();
     expect(field('45')).toHaveProp('keyboardType', 'number-pad');
-    expect(field('45')).toHaveProp('maxLength', 10);
   });
 });
 

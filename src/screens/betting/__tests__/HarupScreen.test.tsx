@@ -56,7 +56,6 @@ describe('Harup screen', () => {
       ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((digit) => `Andar ${digit}`),
       ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((digit) => `Bahar ${digit}`),
     ]);
-    expect(screen.getByLabelText('Bahar 9')).toHaveProp('maxLength', 10);
   });
 
   it('sends Andar digits first, then Bahar, whatever the typing order', () => {

@@ -367,6 +367,17 @@ describe('the update offer', () => {
     expect(openLink).toHaveBeenCalledWith('market://details?id=com.tavrikco');
   });
 
+  it('is made once per start, also when a second tab bar shows a Home tab of its own', async () => {
+    jest.mocked(lookUpStoreVersion).mockResolvedValue({ version: '2.0' });
+    const view = await open();
+    view.pressAlertButton('No Thanks');
+    view.push('Tab');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(view.stack()).toEqual(['Splash', 'Tab', 'Tab']);
+    expect(lookUpStoreVersion).toHaveBeenCalledTimes(2);
+    expect(view.alerts().map((alert) => alert.title)).toEqual(['New Version Available']);
+  });
+
   it('shows nothing and logs only "error occurred" when the lookup fails', async () => {
     jest.mocked(lookUpStoreVersion).mockRejectedValue(new Error('listing page answered 503'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -45,23 +45,42 @@ const movement = (fields: object) => ({
   ...fields,
 });
 
+/** The texts drawn in the amount's column besides the amount itself. */
+function wordsUnder(amount: string): unknown[] {
+  let column = screen.getByText(amount).parent;
+  while (column && String(column.type) !== 'View') column = column.parent;
+  if (!column) throw new Error(`no column holds ${amount}`);
+  return within(column)
+    .queryAllByText(/./)
+    .map((text) => text.props.children)
+    .filter((text) => text !== amount);
+}
+
 describe('passbook rows', () => {
   it.each([
-    ['debit', 'success', 250, '-250', RED],
-    ['debit', 'process', 250, '-250', AMBER],
-    ['debit', 'reject', 250, '-250', AMBER],
-    ['credit', 'success', 900, '+900', GREEN],
-    ['win', 'success', '10.50', '+10.50', GREEN],
-    ['credit', 'process', 500, '+500', AMBER],
-    [undefined, 'success', 5, '+5', GREEN],
-    ['Debit', 'success', 5, '+5', GREEN],
-    ['debit', undefined, 5, '-5', AMBER],
+    ['debit', 'success', 250, '-250', RED, null],
+    ['debit', 'process', 250, '-250', AMBER, null],
+    ['debit', 'pending', 250, '-250', AMBER, null],
+    ['debit', 'reject', 700, '-700', GREY, 'reject'],
+    ['credit', 'success', 900, '+900', GREEN, null],
+    ['win', 'success', '10.50', '+10.50', GREEN, null],
+    ['credit', 'process', 500, '+500', AMBER, null],
+    ['credit', 'pending', 500, '+500', AMBER, null],
+    ['credit', 'reject', 2000, '+2000', GREY, 'reject'],
+    ['credit', 'Success', 5, '+5', GREY, 'Success'],
+    ['credit', 'Pending', 5, '+5', GREY, 'Pending'],
+    [undefined, 'success', 5, '+5', GREEN, null],
+    ['Debit', 'success', 5, '+5', GREEN, null],
+    ['debit', undefined, 5, '-5', GREY, null],
+    ['debit', '', 5, '-5', GREY, null],
+    ['debit', { state: 'success' }, 5, '-5', GREY, null],
   ])(
-    'transection %j with status %j and amount %j shows %s in %s',
-    async (kind, status, amount, shown, colour) => {
+    'transection %j with status %j and amount %j shows %s in %s with the word %j',
+    async (kind, status, amount, shown, colour, word) => {
       open('Passbook');
       await answer({ transection: [movement({ transection: kind, status, amount })] });
       expect(colourOf(shown)).toBe(colour);
+      expect(wordsUnder(shown)).toEqual(word === null ? [] : [word]);
     },
   );
 
@@ -92,17 +111,6 @@ describe('passbook rows', () => {
     expect(screen.queryByText('No Transection Available')).toBeNull();
   });
 });
-
-/** The texts drawn in the amount's column besides the amount itself. */
-function wordsUnder(amount: string): unknown[] {
-  let column = screen.getByText(amount).parent;
-  while (column && String(column.type) !== 'View') column = column.parent;
-  if (!column) throw new Error(`no column holds ${amount}`);
-  return within(column)
-    .queryAllByText(/./)
-    .map((text) => text.props.children)
-    .filter((text) => text !== amount);
-}
 
 describe('add-money and withdraw rows', () => {
   it.each([

@@ -161,9 +161,7 @@ describe("Add money by Paytm: the service's answer", () => {
     // The notice follows the reply, to go as the player who asked for it.
     expect(sendMessage).toHaveBeenCalledWith(
       'Asha Rao want to successfully add money. amount 250',
-      {
-        success: 'ok',
-      },
+      expect.objectContaining({ success: 'ok' }),
     );
     expect(screen.getByLabelText('Amount')).toHaveProp('value', '');
     expect(screen.getByLabelText('PayTm Number')).toHaveProp('value', '');

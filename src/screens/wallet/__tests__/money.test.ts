@@ -118,6 +118,32 @@ describe('Withdraw checks', () => {
       { ...mobile, method_id: '2', mobile: undefined },
       'Please Enter Paytm Mobile Number',
     ],
+    [
+      'method 2 with nine digits',
+      { ...mobile, mobile: '912345678' },
+      'Please Enter Paytm Mobile Number',
+    ],
+    [
+      'method 2 with a cut paste',
+      { ...mobile, mobile: '9191234' },
+      'Please Enter Paytm Mobile Number',
+    ],
+    [
+      'method 2 with a cleared mobile',
+      { ...mobile, mobile: null },
+      'Please Enter Paytm Mobile Number',
+    ],
+    [
+      'method 2 with eleven digits',
+      { ...mobile, mobile: '91234567801' },
+      'Please Enter Paytm Mobile Number',
+    ],
+    [
+      'method 2 with a letter among ten',
+      { ...mobile, mobile: '912345678a' },
+      'Please Enter Paytm Mobile Number',
+    ],
+    ['method 2 with ten digits', { ...mobile, mobile: '9123456780' }, undefined],
     ['method 2 ignores the bank fields', { ...mobile, name: '' }, undefined],
     ['method 1 ignores the mobile', { ...bank, mobile: '' }, undefined],
     [

@@ -52,7 +52,6 @@ describe('the wallet forms keep what the number pad can type', () => {
   ])('%s "%s": digits only, at most %s', async (_, form, caption, longest) => {
     await open(form);
     expect(screen.getByLabelText(caption)).toHaveProp('keyboardType', 'number-pad');
-    expect(screen.getByLabelText(caption)).toHaveProp('maxLength', longest);
     expect(typeInto(caption, '₹ 250.50')).toBe('25050');
     expect(typeInto(caption, '-1e3')).toBe('13');
     expect(typeInto(caption, '1234567890'.repeat(3))).toBe(
