@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -51,7 +51,6 @@ export function AppShell({
 }: Props) {
   const [own] = useState(createNavigationContainerRef<ReactNavigation.RootParamList>);
   const navigation = given ?? own;
-  useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -59,18 +58,20 @@ export function AppShell({
           <CrashBoundary layers={<AppLayers />}>
             {(restarts) => (
               <OfflineArea>
-                <NavigationContainer
-                  key={restarts}
-                  ref={navigation}
-                  theme={navigationTheme}
-                  initialState={restarts === 0 ? initialState : undefined}
-                  onStateChange={(state) => {
-                    noteNavigationState(state);
-                    onStateChange?.(state);
-                  }}
-                >
-                  {children}
-                </NavigationContainer>
+                <Fragment key={restarts}>
+                  <NavigationContainer
+                    ref={navigation}
+                    theme={navigationTheme}
+                    initialState={restarts === 0 ? initialState : undefined}
+                    onStateChange={(state) => {
+                      noteNavigationState(state);
+                      onStateChange?.(state);
+                    }}
+                  >
+                    {children}
+                  </NavigationContainer>
+                  <HardwareBack navigation={navigation} />
+                </Fragment>
               </OfflineArea>
             )}
           </CrashBoundary>
@@ -78,6 +79,16 @@ export function AppShell({
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * The app's back chain on the hardware back button. The platform asks the newest listener first,
+ * and the navigation container listens too: drawn after the container, and anew with it after a
+ * restart, this listener is always the newer one.
+ */
+function HardwareBack({ navigation }: { navigation: AppNavigationRef }) {
+  useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);
+  return null;
 }
 
 /** The app-wide dialogs and messages, drawn above the navigator. */
