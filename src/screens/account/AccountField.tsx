@@ -8,8 +8,17 @@ import { Theme } from '../../app/theme';
 /** What a field takes: any text, a mobile number (number pad, 10 characters), or a code. */
 export type FieldKind = 'text' | 'mobile' | 'code';
 
+/**
+ * What a field holds, for the phone's password manager and its SMS code suggestion; "off" keeps
+ * the field out of autofill. These are the browser's names, which React Native turns into
+ * Android's own ("current-password" into "password", "one-time-code" into "sms-otp").
+ */
+export type Autofill =
+  'tel' | 'current-password' | 'new-password' | 'one-time-code' | 'name' | 'off';
+
 export type AccountFieldProps = {
   caption: string;
+  autofill: Autofill;
   value: string | undefined;
   onChangeText: (text: string) => void;
   kind?: FieldKind;
@@ -35,6 +44,7 @@ const IDLE = '#49454f';
  */
 export function AccountField({
   caption,
+  autofill,
   value,
   onChangeText,
   kind = 'text',
@@ -58,6 +68,8 @@ export function AccountField({
         keyboardType={kind === 'text' ? 'default' : 'number-pad'}
         maxLength={kind === 'mobile' ? MOBILE_LENGTH : undefined}
         secureTextEntry={hidden}
+        autoComplete={autofill}
+        importantForAutofill={autofill === 'off' ? 'no' : 'yes'}
         autoCapitalize="none"
         autoCorrect={false}
         selectionColor={tint}
