@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asRecord, parseJson } from './read';
-import type { SettingsRecord, UserRecord } from './types';
+import type { SettingsRecord, StartedPayment, UserRecord } from './types';
 import { tokenVault } from './vault';
 import type { TokenVault } from './vaultTypes';
 
@@ -21,6 +21,10 @@ export type StoreApi = {
   writeUpi(upi: string): Promise<void>;
   readSetting(): Promise<SettingsRecord | undefined>;
   writeSetting(record: unknown): Promise<void>;
+  /** The UPI payment handed to a UPI app whose answer has not been handled yet, if any. */
+  readStartedPayment(): Promise<StartedPayment | undefined>;
+  writeStartedPayment(payment: StartedPayment): Promise<void>;
+  clearStartedPayment(): Promise<void>;
 };
 
 /** The persistent text store underneath (AsyncStorage in the app). */
@@ -34,12 +38,20 @@ const USER = 'user';
 const USER_BACKUP = 'user_bkp';
 const UPI = 'upi';
 const SETTING = 'setting';
+const STARTED_PAYMENT = 'upi_started';
 const TOKEN = 'api_token';
 
 type PlayerKey = typeof USER | typeof USER_BACKUP;
 
 /** A player key as it rests on the phone: the record without its token, and the token apart. */
 type Sealed = { open: string; secret?: string };
+
+function parseStartedPayment(text: string | undefined): StartedPayment | undefined {
+  const record = asRecord(parseJson(text));
+  const { amount, startedAt } = record ?? {};
+  if (typeof amount !== 'string' || typeof startedAt !== 'number') return undefined;
+  return Number.isFinite(startedAt) ? { amount, startedAt } : undefined;
+}
 
 function parseRecord(text: string | undefined): UserRecord | undefined {
   return asRecord(parseJson(text));
@@ -195,6 +207,9 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     },
     readSetting: async () => asRecord(parseJson(await readText(SETTING))),
     writeSetting: (record) => writeJson(SETTING, record),
+    readStartedPayment: async () => parseStartedPayment(await readText(STARTED_PAYMENT)),
+    writeStartedPayment: (payment) => writeJson(STARTED_PAYMENT, payment),
+    clearStartedPayment: () => removeText(STARTED_PAYMENT),
   };
 }
 

@@ -9,6 +9,9 @@ export type UserRecord = Loose;
 /** The service's settings as sent; `help`, `banner`, `add_money`, `paytm_no` and `withdraw` are read. */
 export type SettingsRecord = Loose;
 
+/** A UPI payment handed to a UPI app: the amount as typed, and when it started (ms since 1970). */
+export type StartedPayment = { amount: string; startedAt: number };
+
 /** One game of the game list, passed whole between the betting screens. */
 export type GameRecord = Loose;
 

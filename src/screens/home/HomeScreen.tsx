@@ -2,10 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
+  PopupLayer,
   ScreenStatusBar,
   useExitConfirmation,
   useLatestCall,
   useLifetime,
+  usePopupLayer,
   useWillFocus,
   type LatestCall,
   type Lifetime,
@@ -22,6 +24,7 @@ import { refreshSetting } from '../../service/serviceRecords';
 import { Store } from '../../service/store';
 import type { SettingsRecord, UserRecord } from '../../service/types';
 import { HomeHeader } from './HomeHeader';
+import { useLeftPaymentPopup } from './leftPayment';
 import { COLOUR_MS, FIRST_COLOUR, randomColour } from './numberColour';
 import { ResultBoard, type BoardRow } from './ResultBoard';
 import { ResultCard } from './ResultCard';
@@ -109,6 +112,7 @@ function boardRows(games: Loose[] | undefined): BoardRow[] {
 export default function HomeScreen() {
   const lifetime = useLifetime();
   const latest = useLatestCall();
+  const layer = usePopupLayer();
   const [state, setState] = useState<HomeState>({
     refreshing: false,
     numberColour: FIRST_COLOUR,
@@ -116,6 +120,7 @@ export default function HomeScreen() {
   const patch = useCallback<Patch>((part) => setState((now) => ({ ...now, ...part })), []);
 
   useExitConfirmation(EXIT_GUARDED);
+  useLeftPaymentPopup(lifetime, layer);
 
   useEffect(() => {
     void lifetime.track(Store.readUser()).then((player) => patch({ player }));
@@ -146,40 +151,42 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
-      <HomeHeader
-        name={asText(state.player?.name) ?? ''}
-        mobile={asText(state.player?.mobile) ?? ''}
-        balance={state.balance}
-      />
-      <ScrollView
-        style={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
-      >
-        <View style={styles.band} />
-        <View style={styles.overlap}>
-          <ResultCard
-            game={asText(member(result, 'game', 'name', 'name')) ?? ''}
-            number={result ? (asText(result.number) ?? '') : '--'}
-            time={asText(member(result, 'game', 'result_time')) ?? ''}
-            colour={state.numberColour}
-          />
-        </View>
-        {state.banner && (
-          <View style={styles.banner}>
-            <Text style={styles.bannerText}>{asText(state.banner.text) ?? ''}</Text>
+      <PopupLayer layer={layer}>
+        <HomeHeader
+          name={asText(state.player?.name) ?? ''}
+          mobile={asText(state.player?.mobile) ?? ''}
+          balance={state.balance}
+        />
+        <ScrollView
+          style={styles.body}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
+        >
+          <View style={styles.band} />
+          <View style={styles.overlap}>
+            <ResultCard
+              game={asText(member(result, 'game', 'name', 'name')) ?? ''}
+              number={result ? (asText(result.number) ?? '') : '--'}
+              time={asText(member(result, 'game', 'result_time')) ?? ''}
+              colour={state.numberColour}
+            />
           </View>
-        )}
-        <ResultBoard rows={boardRows(state.games)} />
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Help on WhatsApp"
-        onPress={openHelp}
-        style={styles.help}
-      >
-        <Icon name="question" size={20} color="#fff" />
-      </Pressable>
+          {state.banner && (
+            <View style={styles.banner}>
+              <Text style={styles.bannerText}>{asText(state.banner.text) ?? ''}</Text>
+            </View>
+          )}
+          <ResultBoard rows={boardRows(state.games)} />
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Help on WhatsApp"
+          onPress={openHelp}
+          style={styles.help}
+        >
+          <Icon name="question" size={20} color="#fff" />
+        </Pressable>
+      </PopupLayer>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useLifetime, useMoneyGuard, usePopupLayer } from '../../app/kit';
 import { payByUpi, type UpiPayment, type UpiResult } from '../../platform/upi';
 import { ActionService, QueryService } from '../../service/api';
+import { endStartedPayment, keepStartedPayment } from '../../service/startedPayment';
 import { asRecord, isSet, member, refusalText, type Loose } from '../../service/read';
 import type { UserRecord } from '../../service/types';
 import {
@@ -36,13 +37,19 @@ const PAYEE_NAME = 'Tavrik Company';
 /** Which of the kit's callbacks answered, with the record it gave. */
 type UpiAnswer = { result: UpiResult; bySuccess: boolean };
 
+/** The payment is kept on the phone from just before the UPI app opens until it answers. */
 function pay(payment: UpiPayment): Promise<UpiAnswer> {
-  return new Promise((resolve) =>
+  keepStartedPayment(payment.amount);
+  return new Promise((resolve) => {
+    const answered = (answer: UpiAnswer) => {
+      endStartedPayment();
+      resolve(answer);
+    };
     payByUpi(payment, {
-      onSuccess: (result) => resolve({ result, bySuccess: true }),
-      onFailure: (result) => resolve({ result, bySuccess: false }),
-    }),
-  );
+      onSuccess: (result) => answered({ result, bySuccess: true }),
+      onFailure: (result) => answered({ result, bySuccess: false }),
+    });
+  });
 }
 
 export default function AddMoneyScreen() {
