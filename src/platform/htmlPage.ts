@@ -30,9 +30,17 @@ export const VIEWPORT = 'width=device-width, user-scalable=no';
 export const PAGE_TYPEFACE = `<style>body { font-family: ${TYPEFACE}; }</style>`;
 
 /**
+ * The view takes the height of the page's content, so the page may not take the view's: one
+ * styled `html { height: 100% }` would measure as high as the view starts (1, or 0 in the
+ * browser) and show blank, and one of `min-height: 100vh` would grow the view each time it grew.
+ */
+export const CONTENT_HEIGHT =
+  '<style>html:root, html:root > body { height: auto !important; min-height: 0 !important; }</style>';
+
+/**
  * A whole document around the page: the policy first, so that it holds for all that follows, then
  * the viewport, the app's typeface, the style sheet and the page's own head (both come later, so
- * they win), then its body (a whole body element).
+ * they win), the content's height, then its body (a whole body element).
  */
 export function pageDocument(head: string, body: string): string {
   return [
@@ -42,6 +50,7 @@ export function pageDocument(head: string, body: string): string {
     PAGE_TYPEFACE,
     `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`,
     head,
+    CONTENT_HEIGHT,
     '</head>',
     body,
     '</html>',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import assert from 'node:assert';
 
+import { CONTENT_HEIGHT } from '../htmlPage';
 import { FRAME_SANDBOX, HtmlView, framedPage } from '../htmlView.web';
 
 /** The frame's document, read back as the browser would. */
@@ -33,6 +34,7 @@ describe('the framed page', () => {
       '<style>body { font-family: Roboto, sans-serif; }</style>',
       '<link href="cssfileaddress" type="text/css" rel="stylesheet">',
       '<style>p { color: #123456 }</style>',
+      CONTENT_HEIGHT,
     ]);
     expect(page.body.getAttribute('style')).toBe('margin: 4px');
     expect(page.body.textContent).toBe('Play fair.');
