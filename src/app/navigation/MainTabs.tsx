@@ -9,7 +9,7 @@ import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { BottomInset } from '../kit/bottomInset';
 import { Icon, type IconName } from '../kit/icons';
 import { Theme } from '../theme';
-import { initialLayout } from './initialLayout';
+import { useInitialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
 import { tabPageLayout } from './TabPage';
@@ -36,6 +36,7 @@ function BottomTabBar(props: MaterialTopTabBarProps) {
 /** The bottom tab bar of the signed-in player; sideways swipes switch tabs. */
 export function MainTabs() {
   const screens = useScreens();
+  const initialLayout = useInitialLayout();
   return (
     <Tabs.Navigator
       initialRouteName="Home"

@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { MIN_TOUCH } from '../kit/reach';
 import { Theme } from '../theme';
-import { initialLayout } from './initialLayout';
+import { useInitialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabBarLook } from './tabBarLook';
 import { tabPageLayout } from './TabPage';
@@ -15,6 +15,7 @@ const Tabs = createMaterialTopTabNavigator<StatementTabParams>();
 /** The statements' top tab bar: labels only, scrolling sideways, tabs at their natural width. */
 export function StatementTabs() {
   const screens = useScreens();
+  const initialLayout = useInitialLayout();
   return (
     <Tabs.Navigator
       initialRouteName="Passbook"
