@@ -94,7 +94,7 @@ export const reasons: Reason[] = [
   {
     file: 'src/service/store.ts',
     mutator: 'BlockStatement',
-    lines: [90, 130],
+    lines: [102, 142],
     equivalent: true,
     why: 'the block only returns undefined, as an async function falling off its end does',
   },
