@@ -199,3 +199,30 @@ flow('Escape in the forgot-password dialog closes only the dialog', async (app) 
   assert.equal(await app.field('Mobile Number').inputValue(), '9123');
   assert.equal(await app.page.getByText('Exit App').count(), 0);
 });
+
+flow('the sign-in frame follows the window when it is turned or resized', async (app) => {
+  await app.page.setViewportSize({ width: 360, height: 640 });
+  await openSignIn(app);
+  /**
+   * Whether the card, 50 narrower than the window with 20 of room inside, and the heading lie in
+   * the middle of a window `width` wide (within 3, for a scroll bar and the rounding).
+   */
+  const followsWindow = async (width: number) => {
+    const field = await app.field('Mobile Number').boundingBox();
+    const heading = await app.page.getByRole('heading', { name: 'Tavrik Company' }).boundingBox();
+    if (!field || !heading) return false;
+    const middles = [field.x + field.width / 2, heading.x + heading.width / 2];
+    return (
+      Math.round(field.width) === width - 90 &&
+      middles.every((middle) => Math.abs(middle - width / 2) <= 3)
+    );
+  };
+  await eventually(() => followsWindow(360), 'the frame as wide as the phone');
+  for (const [width, height] of [
+    [800, 360],
+    [360, 640],
+  ]) {
+    await app.page.setViewportSize({ width, height });
+    await eventually(() => followsWindow(width), `the frame ${width} wide`);
+  }
+});

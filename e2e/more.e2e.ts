@@ -238,6 +238,15 @@ const hostilePages: [kind: string, page: string, opensTab?: boolean][] = [
     `<a id="bait" href="#rule-2">Rule 2</a><p id="rule-2">Rule 2 is this one.</p>`,
   ],
   [
+    'a height of the window (as high as its frame and more)',
+    `<style>body { min-height: 100vh; margin: 8px }</style><p>Rule 1 of the page.</p>`,
+  ],
+  [
+    'a height of 100% (only as high as its frame)',
+    `<style>html, body { height: 100%; margin: 0 }</style>` +
+      Array.from({ length: 30 }, (_, at) => `<p>Rule ${at + 1} of the page.</p>`).join(''),
+  ],
+  [
     'an SVG link an animation sets',
     `<svg width="240" height="60"><a id="bait"><set attributeName="href" to="/pwned-animated"/>` +
       `<rect width="240" height="60" fill="#ddd"/><text x="12" y="36">Tap here</text></a></svg>`,
@@ -263,7 +272,7 @@ for (const [kind, attack, opensTab] of hostilePages) {
       });
       const tabs: Page[] = [];
       app.page.context().on('page', (tab) => tabs.push(tab));
-      await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
+      const opened = await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
 
       const bait = await app.page.evaluate(() => {
         const frame = document.querySelector<HTMLIFrameElement>('iframe');
@@ -281,6 +290,8 @@ for (const [kind, attack, opensTab] of hostilePages) {
       assert.ok(shown, 'the page still shows');
       assert.match(shown.text, /Hostile terms/);
       assert.equal(shown.colour, 'rgb(12, 34, 56)');
+      assert.equal(shown.scrolls, false, 'the frame is as tall as the whole page');
+      assert.equal(shown.height, opened?.height, 'the frame keeps the height of its page');
       assert.equal(await app.page.evaluate(() => Reflect.get(window, 'pwned') ?? null), null);
       assert.deepEqual(reached, []);
       assert.equal(app.page.url(), `${app.url}/`, 'the app stays where it was');

@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
   type NavigationState,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -58,7 +58,6 @@ export function AppShell({
   useState(startApp);
   const [own] = useState(createNavigationContainerRef<ReactNavigation.RootParamList>);
   const navigation = given ?? own;
-  useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);
   // One player per browser: another tab that signs in or out starts this one again.
   const boundary = useRef<CrashBoundary>(null);
   useEffect(() => listenOtherWindows(USER, () => boundary.current?.startAgain()), []);
@@ -70,18 +69,20 @@ export function AppShell({
           <CrashBoundary ref={boundary} layers={<AppLayers />}>
             {(restarts) => (
               <OfflineArea>
-                <NavigationContainer
-                  key={restarts}
-                  ref={navigation}
-                  theme={navigationTheme}
-                  initialState={restarts === 0 ? initialState : undefined}
-                  onStateChange={(state) => {
-                    noteNavigationState(state);
-                    onStateChange?.(state);
-                  }}
-                >
-                  {children}
-                </NavigationContainer>
+                <Fragment key={restarts}>
+                  <NavigationContainer
+                    ref={navigation}
+                    theme={navigationTheme}
+                    initialState={restarts === 0 ? initialState : undefined}
+                    onStateChange={(state) => {
+                      noteNavigationState(state);
+                      onStateChange?.(state);
+                    }}
+                  >
+                    {children}
+                  </NavigationContainer>
+                  <HardwareBack navigation={navigation} />
+                </Fragment>
               </OfflineArea>
             )}
           </CrashBoundary>
@@ -89,6 +90,16 @@ export function AppShell({
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * The app's back chain on the hardware back button. The platform asks the newest listener first,
+ * and the navigation container listens too: drawn after the container, and anew with it after a
+ * restart, this listener is always the newer one.
+ */
+function HardwareBack({ navigation }: { navigation: AppNavigationRef }) {
+  useEffect(() => listenHardwareBack(() => pressHardwareBack(navigation)), [navigation]);
+  return null;
 }
 
 /** The app-wide dialogs and messages, drawn above the navigator. */

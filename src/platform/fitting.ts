@@ -34,7 +34,12 @@ type Fitted = { text: string; size: number; window: number; fit: Fit };
 export function useFit(
   style: StyleProp<TextStyle>,
   children: ReactNode,
-): { fit: Fit; tooWide: (needed: number, available: number) => void } {
+): {
+  fit: Fit;
+  tooWide: (needed: number, available: number) => void;
+  /** Names this text at this size in this window: a new one starts fitting again. */
+  run: string;
+} {
   const size = designSize(style);
   const text = textOf(children);
   const windowWidth = useWindowDimensions().width;
@@ -52,7 +57,7 @@ export function useFit(
     },
     [fit, text, size, windowWidth],
   );
-  return { fit, tooWide };
+  return { fit, tooWide, run: `${size} ${windowWidth} ${text}` };
 }
 
 /** The text's own size, as its style gives it. */

@@ -34,17 +34,31 @@ export const PAGE_TYPEFACE = `<style>${PAGE_TYPEFACE_RULE}</style>`;
 const APP_STYLES = [PAGE_TYPEFACE, `<link href="${STYLE_SHEET}" type="text/css" rel="stylesheet">`];
 
 /**
+ * The view takes the height of the page's content, so the page may not take the view's: one
+ * styled `html { height: 100% }` would measure as high as the view starts (1, or 0 in the
+ * browser) and show blank, and one of `min-height: 100vh` would grow the view each time it grew.
+ */
+export const CONTENT_HEIGHT_RULE =
+  'html:root, html:root > body { height: auto !important; min-height: 0 !important; }';
+export const CONTENT_HEIGHT = `<style>${CONTENT_HEIGHT_RULE}</style>`;
+
+/**
  * A whole document around the page: the policy first, so that it holds for all that follows, then
  * the viewport, the app's typeface, the style sheet and the page's own head (both come later, so
- * they win), then its body (a whole body element).
+ * they win), the content's height, then its body (a whole body element).
  */
-export function pageDocument(head: string, body: string, appStyles = APP_STYLES): string {
+export function pageDocument(
+  head: string,
+  body: string,
+  { before = APP_STYLES, after = [CONTENT_HEIGHT] } = {},
+): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}">`,
     `<meta name="viewport" content="${VIEWPORT}">`,
-    ...appStyles,
+    ...before,
     head,
+    ...after,
     '</head>',
     body,
     '</html>',

@@ -1,6 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 
-import { PAGE_TYPEFACE_RULE, isWebLink, pageDocument, type HtmlViewProps } from './htmlPage';
+import {
+  CONTENT_HEIGHT_RULE,
+  PAGE_TYPEFACE_RULE,
+  isWebLink,
+  pageDocument,
+  type HtmlViewProps,
+} from './htmlPage';
 import { addPageRules, fillStyle } from './pageStyle.web';
 
 /**
@@ -102,7 +108,7 @@ export function framedPage(html: string): string {
   });
   page.querySelectorAll('a, area').forEach(openOutside);
   holdStyles(page);
-  return pageDocument(page.head.innerHTML, page.body.outerHTML, []);
+  return pageDocument(page.head.innerHTML, page.body.outerHTML, { before: [], after: [] });
 }
 
 /** A sandboxed frame as tall as the page it shows, scrolling with the screen around it. */
@@ -121,6 +127,8 @@ export function HtmlView({ html, title }: HtmlViewProps) {
     restoreStyles(frameDocument);
     // First in the head, so that the page's own styles still win.
     addPageRules('app-typeface', [PAGE_TYPEFACE_RULE], frameDocument, 'first');
+    // Last, so that it holds against the page's own height rules.
+    addPageRules('content-height', [CONTENT_HEIGHT_RULE], frameDocument, 'last');
     const resize = () => setHeight(Math.ceil(page.getBoundingClientRect().height));
     observer.current = new ResizeObserver(resize);
     observer.current.observe(page);

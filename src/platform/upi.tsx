@@ -1,7 +1,7 @@
 import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
 import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
-import { asText, member } from '../service/read';
+import { asRecord, asText, member } from '../service/read';
 import {
   failedResult,
   parseUpiResponse,
@@ -28,12 +28,27 @@ function startActivity(action: string, params: IntentLauncherParams) {
   return (ExpoIntentLauncher as Launcher).startActivity(action, params);
 }
 
+/**
+ * What a UPI app put in its result: most send the whole answer as one `response` text, some only
+ * their own extras (`Status`, `txnId` ...); the texts of both count, the response's first. Neither
+ * a response nor a `Status`: no answer.
+ */
+function readUpiExtras(extra: unknown): UpiResult | undefined {
+  const response = asText(member(extra, 'response'));
+  if (!response && !asText(member(extra, 'Status'))) return undefined;
+  const result: UpiResult = {};
+  for (const [key, value] of Object.entries(asRecord(extra) ?? {})) {
+    const text = asText(value);
+    if (key !== 'response' && text !== undefined) result[key] = text;
+  }
+  return response ? { ...result, ...parseUpiResponse(response) } : result;
+}
+
 /** The UPI app's answer, or nothing when the player backed out or no UPI app took the payment. */
 async function answer(payment: UpiPayment): Promise<UpiResult | undefined> {
   try {
     const reply = await startActivity(VIEW, { data: upiAddress(payment) });
-    const response = asText(member(reply.extra, 'response'));
-    return response ? parseUpiResponse(response) : undefined;
+    return readUpiExtras(reply.extra);
   } catch {
     // No app takes a "upi" address (or a payment is already under way): no UPI app answers.
     return undefined;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asRecord, parseJson } from './read';
 import { settingsRecord, userRecord } from './replies';
-import type { SettingsRecord, UserRecord } from './types';
+import type { SettingsRecord, StartedPayment, UserRecord } from './types';
 import { tokenVault } from './vault';
 import type { TokenVault } from './vaultTypes';
 
@@ -26,6 +26,10 @@ export type StoreApi = {
   readUnanswered(): Promise<unknown>;
   /** Replaces them; an empty list removes the key. */
   writeUnanswered(marks: readonly unknown[]): Promise<void>;
+  /** The UPI payment handed to a UPI app whose answer has not been handled yet, if any. */
+  readStartedPayment(): Promise<StartedPayment | undefined>;
+  writeStartedPayment(payment: StartedPayment): Promise<void>;
+  clearStartedPayment(): Promise<void>;
 };
 
 /** The persistent text store underneath (AsyncStorage in the app). */
@@ -41,12 +45,20 @@ const USER_BACKUP = 'user_bkp';
 const UPI = 'upi';
 const SETTING = 'setting';
 const UNANSWERED = 'unanswered';
+const STARTED_PAYMENT = 'upi_started';
 const TOKEN = 'api_token';
 
 type PlayerKey = typeof USER | typeof USER_BACKUP;
 
 /** A player key as it rests on the phone: the record without its token, and the token apart. */
 type Sealed = { open: string; secret?: string };
+
+function parseStartedPayment(text: string | undefined): StartedPayment | undefined {
+  const record = asRecord(parseJson(text));
+  const { amount, startedAt } = record ?? {};
+  if (typeof amount !== 'string' || typeof startedAt !== 'number') return undefined;
+  return Number.isFinite(startedAt) ? { amount, startedAt } : undefined;
+}
 
 function parseRecord(text: string | undefined) {
   return asRecord(parseJson(text));
@@ -205,6 +217,9 @@ export function createStore(storage: TextStorage, vault: TokenVault | null): Sto
     readUnanswered: async () => parseJson(await readText(UNANSWERED)),
     writeUnanswered: (marks) =>
       marks.length === 0 ? removeText(UNANSWERED) : writeJson(UNANSWERED, marks),
+    readStartedPayment: async () => parseStartedPayment(await readText(STARTED_PAYMENT)),
+    writeStartedPayment: (payment) => writeJson(STARTED_PAYMENT, payment),
+    clearStartedPayment: () => removeText(STARTED_PAYMENT),
   };
 }
 

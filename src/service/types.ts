@@ -12,6 +12,9 @@ type SentRecord = Loose;
 /** A record of the service whose `name` member is a display name. */
 export type Named = { readonly name?: string };
 
+/** A UPI payment handed to a UPI app: the amount as typed, and when it started (ms since 1970). */
+export type StartedPayment = { amount: string; startedAt: number };
+
 /**
  * The player's record, stored as the service sent it: the members the app reads are checked, the
  * others kept as they came, for the requests that carry the player whole.

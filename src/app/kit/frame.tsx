@@ -1,14 +1,18 @@
 import type { ReactNode } from 'react';
-import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Pictures } from '../../resources/pictures';
 import { Theme } from '../theme';
 import { Icon, iconName } from './icons';
 
-/** The window as measured when the app starts; the frame keeps this size. */
-export const startWindow = Dimensions.get('window');
-
-/** A full-window picture, scaled to cover. */
+/** A full-window picture, scaled to cover: the window as it is now, a turned or resized one too. */
 export function WindowPicture({
   picture,
   children,
@@ -16,12 +20,9 @@ export function WindowPicture({
   picture: 'winter' | 'mountain';
   children?: ReactNode;
 }) {
+  const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground
-      source={Pictures[picture]}
-      resizeMode="cover"
-      style={{ width: startWindow.width, height: startWindow.height }}
-    >
+    <ImageBackground source={Pictures[picture]} resizeMode="cover" style={{ width, height }}>
       {children}
     </ImageBackground>
   );
@@ -39,9 +40,10 @@ export function AccountFrame({
   headingSize?: number;
   children: ReactNode;
 }) {
+  const { width, height } = useWindowDimensions();
   return (
     <WindowPicture picture={picture}>
-      <View style={styles.veil}>
+      <View style={[styles.veil, { width, height }]}>
         {heading ?? (
           <Text accessibilityRole="header" style={[styles.heading, { fontSize: headingSize }]}>
             Tavrik Company
@@ -55,7 +57,8 @@ export function AccountFrame({
 
 /** The white card of the account screens, `top` below the heading. */
 export function AccountCard({ top, children }: { top: number; children: ReactNode }) {
-  return <View style={[styles.card, { marginTop: top }]}>{children}</View>;
+  const { width } = useWindowDimensions();
+  return <View style={[styles.card, { width: width - 50, marginTop: top }]}>{children}</View>;
 }
 
 /** The round action button of the account screens: a white icon on a filled disc. */
@@ -84,14 +87,11 @@ export function CircleButton({
 
 const styles = StyleSheet.create({
   veil: {
-    width: startWindow.width,
-    height: startWindow.height,
     backgroundColor: 'rgba(255, 255, 255,0.7)',
     alignItems: 'center',
   },
   heading: { marginTop: 60, fontWeight: 'bold', color: Theme.secondry },
   card: {
-    width: startWindow.width - 50,
     borderRadius: 20,
     padding: 20,
     backgroundColor: '#fff',

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, iconName } from './icons';
+import { emptyOnRestart } from './layers';
 import { roomAround } from './reach';
 import { valueStore, type ValueStore } from './store';
 import type { KitToastSpec, PopupKind, PopupLayerController, PopupSpec } from './types';
@@ -64,6 +66,24 @@ export function PopupLayer({
       {children}
       {state.toast && <KitToast key={state.toast.id} toast={state.toast} store={store} />}
       {state.popup && <Popup popup={state.popup} onOk={() => pressOk(layer, state.popup)} />}
+    </View>
+  );
+}
+
+const appWide = createLayer();
+emptyOnRestart(() => appWide.controller.hideToast());
+
+/** Kit toasts above every screen, for a message that is no one screen's (`AppToastHost`). */
+export const appToasts: Pick<PopupLayerController, 'errorToast' | 'hideToast'> = appWide.controller;
+
+/** Draws the app-wide kit toast below the status bar, taking no touches beside it. */
+export function AppToastHost() {
+  const { top } = useSafeAreaInsets();
+  const { toast } = useSyncExternalStore(appWide.store.subscribe, appWide.store.get);
+  if (!toast) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.appWide, { top }]}>
+      <KitToast key={toast.id} toast={toast} store={appWide.store} />
     </View>
   );
 }
@@ -136,6 +156,7 @@ const OK_ROOM = roomAround(OK_LINE + 2 * OK_PADDING);
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
+  appWide: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { BottomInset } from '../kit/bottomInset';
 import { Icon, type IconName } from '../kit/icons';
 import { Theme } from '../theme';
+import { useInitialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabNavigatorProps, tabScreenOptions } from './tabBarLook';
 import { mainTabs } from './tabs';
@@ -33,9 +34,11 @@ function BottomTabBar(props: MaterialTopTabBarProps) {
 /** The bottom tab bar of the signed-in player; sideways swipes switch tabs. */
 export function MainTabs() {
   const screens = useScreens();
+  const initialLayout = useInitialLayout();
   return (
     <Tabs.Navigator
       {...tabNavigatorProps}
+      initialLayout={initialLayout}
       tabBar={BottomTabBar}
       initialRouteName="Home"
       tabBarPosition="bottom"

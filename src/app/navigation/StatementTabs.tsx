@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { MIN_TOUCH } from '../kit/reach';
 import { Theme } from '../theme';
+import { useInitialLayout } from './initialLayout';
 import { useScreens } from './ScreensContext';
 import { tabNavigatorProps, tabScreenOptions } from './tabBarLook';
 import { statementTabs } from './tabs';
@@ -12,9 +13,11 @@ const Tabs = createMaterialTopTabNavigator<StatementTabParams>();
 /** The statements' top tab bar: labels only, scrolling sideways, tabs at their natural width. */
 export function StatementTabs() {
   const screens = useScreens();
+  const initialLayout = useInitialLayout();
   return (
     <Tabs.Navigator
       {...tabNavigatorProps}
+      initialLayout={initialLayout}
       initialRouteName="Passbook"
       tabBarPosition="top"
       screenOptions={{

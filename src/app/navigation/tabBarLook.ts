@@ -2,12 +2,10 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { tabTapSlides, tabViewStyle } from '../../platform/tabPager';
 import { Theme } from '../theme';
-import { initialLayout } from './initialLayout';
 import { tabPageLayout } from './TabPage';
 
-/** What both tab bars' navigators are given: their pages, their layout and the back rule. */
+/** What both tab bars' navigators are given: their pages' look and layout and the back rule. */
 export const tabNavigatorProps = {
-  initialLayout,
   style: tabViewStyle,
   backBehavior: 'firstRoute',
   screenLayout: tabPageLayout,

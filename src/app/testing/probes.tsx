@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { AppShell, type AppNavigationRef } from '../AppShell';
 import { useExitConfirmation } from '../kit';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { addBackHandler, pressHardwareBack } from '../navigation/backChain';
+import { addBackHandler } from '../navigation/backChain';
 import { noteNavigationState } from '../navigation/currentRoute';
 import { useOpenRoute, type OpenRoute } from '../navigation/openRoute';
 import { ScreensContext } from '../navigation/ScreensContext';
 import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
-import { testMetrics } from './renderScreen';
+import { pressBack, testMetrics } from './renderScreen';
 
 /** Every screen a probe: it shows its name, lends out its opener, and logs the back presses it sees. */
 export function mountProbes(options: {
@@ -57,9 +57,7 @@ export function mountProbes(options: {
   return {
     ...view,
     backLog,
-    pressBack() {
-      act(() => pressHardwareBack(options.navigation));
-    },
+    pressBack,
     open(from: string, ...args: Parameters<OpenRoute>) {
       const openRoute = openers.get(from);
       if (!openRoute) throw new Error(`no screen ${from}`);

@@ -6,13 +6,12 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, ToastAndroid, type AlertButton } from 'react-native';
+import { Alert, DeviceEventEmitter, ToastAndroid, type AlertButton } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppShell } from '../AppShell';
 import { CANCEL_SETTLE_MS, hideProgress, isProgressShown } from '../kit/progress';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { pressHardwareBack } from '../navigation/backChain';
 import { getCurrentRoute, noteNavigationState } from '../navigation/currentRoute';
 import { ScreensContext } from '../navigation/ScreensContext';
 import type { ScreenRoute, ScreenTable } from '../navigation/screens';
@@ -24,6 +23,17 @@ export const testMetrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/**
+ * One press of the hardware back button as Android reports it: the event that React Native's
+ * BackHandler (react-native/Libraries/Utilities/BackHandler.android.js) hands to its listeners,
+ * newest first, the navigation container's own included.
+ */
+export function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+  });
+}
 
 /** A stack entry: a screen route, a tab (inside its tab bar), or a tab bar on its first tab. */
 export type StackEntry = { route: ScreenRoute | 'Tab' | 'Statement'; params?: object };
@@ -147,9 +157,7 @@ export function renderScreen(Component: ComponentType<never>, options: RenderScr
       const target = navigation.getRootState()?.key;
       act(() => navigation.dispatch({ ...StackActions.pop(), target }));
     },
-    /** One press of the hardware back button. */
-    pressBack(): void {
-      act(() => pressHardwareBack(navigation));
-    },
+    /** One press of the hardware back button, as the platform reports it. */
+    pressBack,
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
+import { CONTENT_HEIGHT } from '../htmlPage';
 import { HtmlView } from '../htmlView';
 import { openLink } from '../openLink';
 
@@ -81,6 +82,7 @@ describe('the HTML view on the phone', () => {
       '<meta name="viewport" content="width=device-width, user-scalable=no">',
     ]);
     expect(head).toContain('<link href="cssfileaddress" type="text/css" rel="stylesheet">');
+    expect(head.endsWith(CONTENT_HEIGHT)).toBe(true);
     expect(html).toContain(`<body>${page}</body>`);
     expect(baseUrl).toBeUndefined();
   });

@@ -10,7 +10,9 @@ import { standInScreens } from '../../app/testing/RouteNameScreen';
 
 /** jsdom lays nothing out: the tab bars take a phone's window width from the start. */
 const WIDTH = 390;
-jest.mock('../../app/navigation/initialLayout', () => ({ initialLayout: { width: 390 } }));
+jest.mock('../../app/navigation/initialLayout', () => ({
+  useInitialLayout: () => ({ width: 390 }),
+}));
 
 // Under Jest, react-native-web swaps its animations for ones that end at once; the pager's own
 // spring is what these tests are about.

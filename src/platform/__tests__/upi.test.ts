@@ -84,6 +84,31 @@ describe("the UPI app's answer", () => {
     ]);
   });
 
+  // expo-intent-launcher hands back every extra of the UPI app's result intent as `extra`
+  // (node_modules/expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/
+  // IntentLauncherModule.kt, OnActivityResult: putBundle("extra", data.extras)).
+  it.each<[string, Record<string, unknown>, UpiResult]>([
+    [
+      'only a Status extra, with its own others',
+      { Status: 'SUCCESS', txnId: 'YBL9', responseCode: '00', txnRef: 'k3j2' },
+      { Status: 'SUCCESS', txnId: 'YBL9', responseCode: '00', txnRef: 'k3j2' },
+    ],
+    ['only a Status extra saying it failed', { Status: 'FAILURE' }, { Status: 'FAILURE' }],
+    [
+      'a response and extras: the response decides where both tell',
+      { response: 'Status=SUCCESS&txnId=AXI1', Status: 'FAILURE', bleKey: 'x', count: 3 },
+      { Status: 'SUCCESS', txnId: 'AXI1', bleKey: 'x', count: '3' },
+    ],
+    [
+      'an empty response beside a Status extra',
+      { response: '', Status: 'Submitted', flags: { a: 1 } },
+      { Status: 'Submitted' },
+    ],
+  ])('reads %s', async (_case, extra, result) => {
+    launch.mockResolvedValue({ resultCode: -1, extra });
+    await expect(pay()).resolves.toEqual(['success', result]);
+  });
+
   it('goes to the success callback whatever its status says: the screen judges it', async () => {
     launch.mockResolvedValue({ resultCode: 0, extra: { response: 'Status=FAILURE' } });
     await expect(pay()).resolves.toEqual(['success', { Status: 'FAILURE' }]);
@@ -94,6 +119,7 @@ describe("the UPI app's answer", () => {
     ['the app gives no response', { resultCode: -1, extra: { other: 'x' } }],
     ['the response is empty', { resultCode: -1, extra: { response: '' } }],
     ['the response is no text', { resultCode: -1, extra: { response: { Status: 'SUCCESS' } } }],
+    ['its Status extra is empty', { resultCode: -1, extra: { Status: '', txnId: 'YBL9' } }],
   ])('goes to the failure callback with status "Failed" when %s', async (_case, answer) => {
     launch.mockResolvedValue(answer);
     await expect(pay()).resolves.toEqual(['failure', { status: 'Failed' }]);

@@ -6,8 +6,17 @@ import { Icon, MIN_TOUCH, mobileDigits, Theme } from '../../app/kit';
 /** What a field takes: any text, a mobile number (number pad, its 10 digits), or a code. */
 type FieldKind = 'text' | 'mobile' | 'code';
 
+/**
+ * What a field holds, for the phone's password manager and its SMS code suggestion; "off" keeps
+ * the field out of autofill. These are the browser's names, which React Native turns into
+ * Android's own ("current-password" into "password", "one-time-code" into "sms-otp").
+ */
+export type Autofill =
+  'tel' | 'current-password' | 'new-password' | 'one-time-code' | 'name' | 'off';
+
 type AccountFieldProps = {
   caption: string;
+  autofill: Autofill;
   value: string | undefined;
   onChangeText: (text: string) => void;
   kind?: FieldKind;
@@ -32,6 +41,7 @@ const IDLE = '#49454f';
  */
 export function AccountField({
   caption,
+  autofill,
   value,
   onChangeText,
   kind = 'text',
@@ -56,6 +66,8 @@ export function AccountField({
         onBlur={() => setFocused(false)}
         keyboardType={kind === 'text' ? 'default' : 'number-pad'}
         secureTextEntry={hidden}
+        autoComplete={autofill}
+        importantForAutofill={autofill === 'off' ? 'no' : 'yes'}
         autoCapitalize="none"
         autoCorrect={false}
         selectionColor={tint}

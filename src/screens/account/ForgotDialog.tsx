@@ -33,6 +33,7 @@ export function ForgotDialog({
       <View style={styles.content}>
         <AccountField
           caption="Mobile Number"
+          autofill="tel"
           kind="mobile"
           value={mobile}
           onChangeText={onChangeMobile}

@@ -95,12 +95,14 @@ export default function LoginScreen() {
             <CardCaption text="LOGIN ACCOUNT" />
             <AccountField
               caption="Mobile Number"
+              autofill="tel"
               kind="mobile"
               value={record.mobile}
               onChangeText={setMobile}
             />
             <AccountField
               caption="Password"
+              autofill="current-password"
               value={record.password}
               onChangeText={setPassword}
               hidden={record.passwordShow}

@@ -43,7 +43,13 @@ export default function OtpScreen() {
       <AccountFrame picture="mountain" headingSize={26}>
         <Text style={styles.caption}>OTP Send on your number</Text>
         <AccountCard top={80}>
-          <AccountField caption="Enter OTP" kind="code" value={record.otp} onChangeText={setOtp} />
+          <AccountField
+            caption="Enter OTP"
+            autofill="one-time-code"
+            kind="code"
+            value={record.otp}
+            onChangeText={setOtp}
+          />
         </AccountCard>
         <ActionBelow icon="angle-right" label="Verify code" onPress={verify} />
       </AccountFrame>

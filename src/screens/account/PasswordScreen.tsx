@@ -65,6 +65,7 @@ export default function PasswordScreen() {
         <AccountCard top={80}>
           <AccountField
             caption="Enter New Password"
+            autofill="new-password"
             hidden
             tint={TINT}
             value={record.password}

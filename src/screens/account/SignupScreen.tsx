@@ -62,27 +62,36 @@ export default function SignupScreen() {
           <AccountFrame picture="winter" headingSize={26}>
             <AccountCard top={40}>
               <CardCaption text="CREATE ACCOUNT" />
-              <AccountField caption="Name" value={record.name} onChangeText={setField('name')} />
+              <AccountField
+                caption="Name"
+                autofill="name"
+                value={record.name}
+                onChangeText={setField('name')}
+              />
               <AccountField
                 caption="Mobile Number"
+                autofill="tel"
                 kind="mobile"
                 value={record.mobile}
                 onChangeText={setMobile}
               />
               <AccountField
                 caption="Password"
+                autofill="new-password"
                 hidden
                 value={record.password}
                 onChangeText={setField('password')}
               />
               <AccountField
                 caption="Confirm Password"
+                autofill="new-password"
                 hidden
                 value={record.spassword}
                 onChangeText={setField('spassword')}
               />
               <AccountField
                 caption="Referral Code (optional)"
+                autofill="off"
                 hidden
                 value={record.referral}
                 onChangeText={setField('referral')}

@@ -6,11 +6,13 @@ import {
   type LatestCall,
   type Lifetime,
   firstTime,
+  PopupLayer,
   ScreenStatusBar,
   Theme,
   useExitConfirmation,
   useLatestCall,
   useLifetime,
+  usePopupLayer,
   useWillFocus,
 } from '../../app/kit';
 import { installedVersion } from '../../platform/installedVersion';
@@ -29,6 +31,7 @@ import type {
   UserRecord,
 } from '../../service/types';
 import { HomeHeader } from './HomeHeader';
+import { useLeftPaymentPopup } from './leftPayment';
 import { COLOUR_MS, FIRST_COLOUR, randomColour } from './numberColour';
 import { ResultBoard, type BoardRow } from './ResultBoard';
 import { ResultCard } from './ResultCard';
@@ -117,6 +120,7 @@ function boardRows(games: BoardGame[] | undefined): BoardRow[] {
 export default function HomeScreen() {
   const lifetime = useLifetime();
   const latest = useLatestCall();
+  const layer = usePopupLayer();
   const [state, setState] = useState<HomeState>({
     refreshing: false,
     numberColour: FIRST_COLOUR,
@@ -124,6 +128,7 @@ export default function HomeScreen() {
   const patch = useCallback<Patch>((part) => setState((now) => ({ ...now, ...part })), []);
 
   useExitConfirmation(EXIT_GUARDED);
+  useLeftPaymentPopup(lifetime, layer);
 
   useEffect(() => {
     void lifetime.track(Store.readUser()).then((player) => patch({ player }));
@@ -152,40 +157,42 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
-      <HomeHeader
-        name={state.player?.name ?? ''}
-        mobile={state.player?.mobile ?? ''}
-        balance={state.balance}
-      />
-      <ScrollView
-        style={styles.body}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
-      >
-        <View style={styles.band} />
-        <View style={styles.overlap}>
-          <ResultCard
-            game={result?.game?.name?.name ?? ''}
-            number={result ? (result.number ?? '') : '--'}
-            time={result?.game?.result_time ?? ''}
-            colour={state.numberColour}
-          />
-        </View>
-        {state.banner && (
-          <View style={styles.banner}>
-            <Text style={styles.bannerText}>{state.banner.text ?? ''}</Text>
+      <PopupLayer layer={layer}>
+        <HomeHeader
+          name={state.player?.name ?? ''}
+          mobile={state.player?.mobile ?? ''}
+          balance={state.balance}
+        />
+        <ScrollView
+          style={styles.body}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} />}
+        >
+          <View style={styles.band} />
+          <View style={styles.overlap}>
+            <ResultCard
+              game={result?.game?.name?.name ?? ''}
+              number={result ? (result.number ?? '') : '--'}
+              time={result?.game?.result_time ?? ''}
+              colour={state.numberColour}
+            />
           </View>
-        )}
-        <ResultBoard rows={boardRows(state.games)} />
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Help on WhatsApp"
-        onPress={openHelp}
-        style={styles.help}
-      >
-        <Icon name="question" size={20} color="#fff" />
-      </Pressable>
+          {state.banner && (
+            <View style={styles.banner}>
+              <Text style={styles.bannerText}>{state.banner.text ?? ''}</Text>
+            </View>
+          )}
+          <ResultBoard rows={boardRows(state.games)} />
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Help on WhatsApp"
+          onPress={openHelp}
+          style={styles.help}
+        >
+          <Icon name="question" size={20} color="#fff" />
+        </Pressable>
+      </PopupLayer>
     </View>
   );
 }

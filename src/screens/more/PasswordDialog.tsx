@@ -37,6 +37,7 @@ export function PasswordDialog(props: PasswordDialogProps) {
       {isSet(props.errorMsg) && <Text style={styles.error}>{props.errorMsg}</Text>}
       <AccountField
         caption="Old Password"
+        autofill="current-password"
         value={props.oldPassword}
         onChangeText={props.onChangeOld}
         hidden={props.oldHidden}
@@ -45,6 +46,7 @@ export function PasswordDialog(props: PasswordDialogProps) {
       />
       <AccountField
         caption="New Password"
+        autofill="new-password"
         value={props.newPassword}
         onChangeText={props.onChangeNew}
         hidden={props.newHidden}

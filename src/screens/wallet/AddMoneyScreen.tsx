@@ -4,6 +4,7 @@ import { useLifetime, useMoneyGuard, usePopupLayer, useWaitingCall } from '../..
 import { payByUpi, type UpiPayment, type UpiResult } from '../../platform/upi';
 import { ActionService, QueryService } from '../../service/calls';
 import { latestUpiRefresh } from '../../service/serviceRecords';
+import { endStartedPayment, keepStartedPayment } from '../../service/startedPayment';
 import type { SettingsEntry, UserRecord } from '../../service/types';
 import {
   addMoneyNotice,
@@ -38,13 +39,19 @@ const NO_UPI_TEXT = 'UPI payment is not available right now, please try again la
 /** Which of the kit's callbacks answered, with the record it gave. */
 type UpiAnswer = { result: UpiResult; bySuccess: boolean };
 
+/** The payment is kept on the phone from just before the UPI app opens until it answers. */
 function pay(payment: UpiPayment): Promise<UpiAnswer> {
-  return new Promise((resolve) =>
+  keepStartedPayment(payment.amount);
+  return new Promise((resolve) => {
+    const answered = (answer: UpiAnswer) => {
+      endStartedPayment();
+      resolve(answer);
+    };
     payByUpi(payment, {
-      onSuccess: (result) => resolve({ result, bySuccess: true }),
-      onFailure: (result) => resolve({ result, bySuccess: false }),
-    }),
-  );
+      onSuccess: (result) => answered({ result, bySuccess: true }),
+      onFailure: (result) => answered({ result, bySuccess: false }),
+    });
+  });
 }
 
 export default function AddMoneyScreen() {

@@ -105,6 +105,15 @@ describe('Records on the phone', () => {
       undefined,
       settings,
     ],
+    [
+      'a UPI payment under way under "upi_started"',
+      (s) => s.writeStartedPayment({ amount: '250', startedAt: 1798880700000 }),
+      (s) => s.readStartedPayment(),
+      'upi_started',
+      '{"amount":"250","startedAt":1798880700000}',
+      undefined,
+      { amount: '250', startedAt: 1798880700000 },
+    ],
   ])('keeps %s', async (_name, write, read, key, openText, secret, record) => {
     await write(Store);
 
@@ -168,6 +177,25 @@ describe('Reading what is not a record', () => {
     expect(await Store.readUserBackup()).toBeUndefined();
     expect(await Store.readSetting()).toBeUndefined();
     expect(await Store.hasUser()).toBe(present);
+  });
+
+  it.each([
+    ['no amount', '{"startedAt":1798880700000}'],
+    ['an amount that is a number', '{"amount":250,"startedAt":1798880700000}'],
+    ['a start that is a text', '{"amount":"250","startedAt":"1798880700000"}'],
+    ['no start', '{"amount":"250"}'],
+    ['JSON that is not a record', '[1,2]'],
+  ])('gives no UPI payment under way for %s', async (_name, text) => {
+    await AsyncStorage.setItem('upi_started', text);
+    expect(await Store.readStartedPayment()).toBeUndefined();
+  });
+
+  it('lets go of a UPI payment under way, and of nothing else', async () => {
+    await Store.writeUpi('pay@bank');
+    await Store.writeStartedPayment({ amount: '250', startedAt: 1798880700000 });
+    await Store.clearStartedPayment();
+    expect(await Store.readStartedPayment()).toBeUndefined();
+    expect(await Store.readUpi()).toBe('pay@bank');
   });
 
   it('gives no value when the open store cannot be read', async () => {

@@ -1,10 +1,18 @@
 import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, BackHandler, type AlertButton } from 'react-native';
 
+import { brokenLayer } from '../../testing/breakableLayers';
 import { finishTransition, mountProbes } from '../../testing/probes';
 import { getCurrentRoute } from '../currentRoute';
 import type { ScreenRoute } from '../screens';
+
+// A layer that can fail to draw, to bring up the crash screen.
+jest.mock('../../../platform/toast', () =>
+  jest
+    .requireActual<typeof import('../../testing/breakableLayers')>('../../testing/breakableLayers')
+    .breakableLayer('../../platform/toast', 'ToastHost'),
+);
 
 const homeGuard = { Home: ['Home', 'Splash', 'Login'], Login: ['Login'], Signup: ['Login'] };
 
@@ -158,6 +166,59 @@ describe('exit confirmation', () => {
     alert.buttons.find((button) => button.text === text)?.onPress?.();
     expect(exitApp).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(getCurrentRoute()).toBe('Login');
+  });
+});
+
+describe('after "Restart" on the crash screen', () => {
+  // The navigation container mounted anew adds its own back listener, which React Native asks
+  // before the older ones (react-native/Libraries/Utilities/BackHandler.android.js).
+  function restarted(times: number) {
+    const app = start([{ name: 'Splash' }], homeGuard);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    for (let restart = 0; restart < times; restart += 1) {
+      act(() => brokenLayer.set('ToastHost'));
+      fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+    }
+    finishTransition();
+    return app;
+  }
+
+  const login = {
+    place: 'the sign-in screen',
+    route: 'Login' as const,
+    stack: ['Splash', 'Login'],
+  };
+  const home = { place: 'the Home tab', route: 'Home' as const, stack: ['Splash', 'Tab'] };
+  it.each([
+    { ...login, times: 0 },
+    { ...login, times: 1 },
+    { ...login, times: 2 },
+    { ...home, times: 0 },
+    { ...home, times: 1 },
+  ] as const)(
+    'back on $place asks "Exit App" and stays ($times restarts)',
+    ({ route, stack, times }) => {
+      const app = restarted(times);
+      app.open('Splash', route);
+      finishTransition();
+      app.pressBack();
+      expect(alerts.map((alert) => alert.title)).toEqual(['Exit App']);
+      expect(app.stack()).toEqual(stack);
+      app.pressBack();
+      expect(exitApp).not.toHaveBeenCalled();
+      expect(app.stack()).toEqual(stack);
+    },
+  );
+
+  it("asks the screens' handlers before the navigator goes back", () => {
+    const app = restarted(1);
+    app.open('Splash', 'Login');
+    app.open('Login', 'Signup');
+    finishTransition();
+    app.pressBack();
+    expect(app.backLog).toEqual(['Signup', 'Login', 'Splash']);
+    expect(app.stack()).toEqual(['Splash', 'Login']);
+    expect(alerts).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { toastShowing } from '../../../app/testing/kitToast';
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService, QueryService } from '../../../service/api';
 import { Store } from '../../../service/store';
@@ -94,6 +95,18 @@ describe('Signing in', () => {
     expect(view.currentRoute()).toBe('Login');
     expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-one');
     expect(query.Upi).not.toHaveBeenCalled();
+  });
+
+  it("shows a refusal too long for the platform toast whole, in the app's own", async () => {
+    const text =
+      'Your account is blocked for now. Please talk to the help desk on WhatsApp to open it again.';
+    login.mockResolvedValue({ error: true, errorMsg: text });
+    const view = open();
+    type('Mobile Number', '9876543210');
+    type('Password', 'wrong-one');
+    signIn();
+    await waitFor(() => expect(toastShowing(text)).toMatchObject({ title: 'Error', text }));
+    expect(view.longToasts()).toEqual([]);
   });
 
   it('on success stores exactly the reply data and opens Home', async () => {
@@ -230,14 +243,12 @@ describe('The forgot-password dialog', () => {
   });
 
   it('on a refusal shows the service text and stays open with the number', async () => {
-    forgot.mockResolvedValue({ errorMsg: 'This mobile number is not registered' });
+    forgot.mockResolvedValue({ errorMsg: 'Number not registered' });
     const view = open();
     openDialog();
     type('Mobile Number', '9000000000', 1);
     pressOk();
-    await waitFor(() =>
-      expect(view.longToasts()).toEqual(['This mobile number is not registered']),
-    );
+    await waitFor(() => expect(view.longToasts()).toEqual(['Number not registered']));
     expect(view.progressShown()).toBe(false);
     expect(dialogShown()).toBe(true);
     expect(screen.getAllByLabelText('Mobile Number')[1]).toHaveProp('value', '9000000000');

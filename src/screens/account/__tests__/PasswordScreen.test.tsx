@@ -64,14 +64,12 @@ describe('Sending the new password', () => {
   it('on a refusal shows the service text and leaves the stored player alone', async () => {
     newPassword.mockResolvedValue({
       error: true,
-      errorMsg: 'Password must be at least 6 characters',
+      errorMsg: 'Password too short',
     });
     const view = open();
     fireEvent.changeText(screen.getByLabelText('Enter New Password'), 'abc');
     save();
-    await waitFor(() =>
-      expect(view.longToasts()).toEqual(['Password must be at least 6 characters']),
-    );
+    await waitFor(() => expect(view.longToasts()).toEqual(['Password too short']));
     expect(view.progressShown()).toBe(false);
     expect(await AsyncStorage.getItem('user')).toBe(earlier);
     expect(screen.queryByText('Congratulation')).toBeNull();
