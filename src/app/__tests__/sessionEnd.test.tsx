@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import LoginScreen from '../../screens/account/LoginScreen';
 import MoreScreen from '../../screens/more/MoreScreen';
@@ -88,7 +88,11 @@ describe('a session the service ended', () => {
       });
       await settle();
 
-      expect(view.longToasts()).toEqual([told]);
+      // A text longer than a platform toast's two lines shows in the app's own toast.
+      const inKitToasts = screen
+        .queryAllByRole('alert')
+        .filter((alert) => within(alert).queryByText(told) !== null);
+      expect([...view.longToasts(), ...inKitToasts.map(() => told)]).toEqual([told]);
       expect(view.currentRoute()).toBe('Login');
       expect(screen.getByLabelText('Mobile Number')).toHaveProp('value', player.mobile);
       expect(view.progressShown()).toBe(false);

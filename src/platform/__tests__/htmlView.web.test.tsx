@@ -165,7 +165,7 @@ describe('the HTML view in the browser', () => {
     expect(frame().getAttribute('srcdoc')).toBe(framedPage('<p>Play fair.</p>'));
   });
 
-  it('gives the loaded page its own styles and the typeface before them, through the CSSOM', () => {
+  it('gives the loaded page its own styles, the typeface before them and the content height after them, through the CSSOM', () => {
     const html =
       '<style>/* the rules */ p { color: red; } @media (min-width: 1px) { p { margin: 2px; } }</style>' +
       '<p style="padding: 3px">Play fair.</p>';
@@ -183,6 +183,7 @@ describe('the HTML view in the browser', () => {
     ).toEqual([
       ['body {font-family: Roboto, sans-serif;}'],
       ['p {color: red;}', '@media (min-width: 1px) {p {margin: 2px;}}'],
+      ['html:root, html:root > body {height: auto !important; min-height: 0 !important;}'],
     ]);
     expect(styles.map((style) => style.textContent)).toEqual(['', '']);
     expect(page.querySelector('p')?.getAttribute('style')).toBe('padding: 3px;');
