@@ -185,7 +185,7 @@ describe('the HTML view in the browser', () => {
       ['p {color: red;}', '@media (min-width: 1px) {p {margin: 2px;}}'],
       ['html:root, html:root > body {height: auto !important; min-height: 0 !important;}'],
     ]);
-    expect(styles.map((style) => style.textContent)).toEqual(['', '']);
+    expect(styles.map((style) => style.textContent)).toEqual(['', '', '']);
     expect(page.querySelector('p')?.getAttribute('style')).toBe('padding: 3px;');
     expect(page.querySelectorAll('[data-held-style]')).toHaveLength(0);
   });
