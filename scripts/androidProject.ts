@@ -7,6 +7,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { SCHEMES } from '../plugins/withLinkQueries';
+import { linkedLibraries } from './nativeModules';
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,6 +30,8 @@ export type AndroidProject = {
   dir: string;
   manifest: Manifest;
   application: Attributes;
+  /** The own manifests of the linked libraries, which Gradle merges into the app's. */
+  libraryManifests: Manifest[];
   remove(): void;
 };
 
@@ -55,7 +58,13 @@ export async function prebuildAndroid(env: Record<string, string>): Promise<Andr
       mainFile(dir, 'AndroidManifest.xml'),
     );
     const application = (manifest.manifest.application?.[0]?.$ ?? {}) as Attributes;
-    return { dir, manifest, application, remove };
+    const libraryManifests = await Promise.all(
+      linkedLibraries(dir)
+        .map(({ sourceDir }) => path.join(sourceDir, 'src', 'main', 'AndroidManifest.xml'))
+        .filter((file) => fs.existsSync(file))
+        .map((file) => AndroidConfig.Manifest.readAndroidManifestAsync(file)),
+    );
+    return { dir, manifest, application, libraryManifests, remove };
   } catch (error) {
     remove();
     throw error;
@@ -80,6 +89,34 @@ export function builtVersion(project: AndroidProject): { name?: string; code?: s
     name: /^\s*versionName\s+"([^"]*)"/m.exec(gradle)?.[1],
     code: /^\s*versionCode\s+(\d+)/m.exec(gradle)?.[1],
   };
+}
+
+type Permission = { $: Attributes };
+
+function permissionsOf(manifest: Manifest): Permission[] {
+  return (manifest.manifest['uses-permission'] ?? []) as Permission[];
+}
+
+/**
+ * The permissions of the manifest that Gradle merges: the app's own and every linked library's,
+ * less those the app's manifest removes (`tools:node="remove"`).
+ */
+export function mergedPermissions(main: Manifest, libraries: Manifest[]): string[] {
+  const removed = (permission: Permission) => permission.$['tools:node'] === 'remove';
+  const names = (list: Permission[]) =>
+    list.map((permission) => permission.$['android:name'] ?? '');
+  const dropped = new Set(names(permissionsOf(main).filter(removed)));
+  const asked = [main, ...libraries].flatMap((manifest) =>
+    names(permissionsOf(manifest).filter((permission) => !removed(permission))),
+  );
+  return [...new Set(asked)].filter((name) => !dropped.has(name)).sort();
+}
+
+/** The permissions that the README's Android section says the app asks for. */
+export function documentedPermissions(readme: string): string[] {
+  const android = readme.split(/^## /m).find((section) => section.startsWith('Android\n')) ?? '';
+  const line = android.split('\n\n').find((paragraph) => paragraph.includes('asks for')) ?? '';
+  return [...line.matchAll(/`([A-Z_]+)`/g)].map((match) => `android.permission.${match[1]}`).sort();
 }
 
 type Check = { name: string; check(project: AndroidProject): void | Promise<void> };
@@ -130,12 +167,12 @@ export const manifestChecks: Check[] = [
     },
   },
   {
-    name: 'asks for the internet only',
+    name: "asks, with the libraries' manifests merged in, for what the README lists",
     check(project) {
-      const asked = (project.manifest.manifest['uses-permission'] ?? [])
-        .filter((permission) => (permission.$ as Attributes)['tools:node'] !== 'remove')
-        .map((permission) => permission.$['android:name']);
-      assert.deepEqual(asked, ['android.permission.INTERNET'], `it asks for ${asked.join(', ')}`);
+      const asked = mergedPermissions(project.manifest, project.libraryManifests);
+      const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+      assert.ok(asked.includes('android.permission.INTERNET'), 'the internet is not asked for');
+      assert.deepEqual(asked, documentedPermissions(readme), `it asks for ${asked.join(', ')}`);
     },
   },
   {
