@@ -1,3 +1,5 @@
+import { preventAutoHideAsync } from 'expo-splash-screen';
+
 import { applyTypeface } from '../platform/typeface';
 import { AppShell } from './AppShell';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -5,6 +7,8 @@ import { quietConsole } from './quietConsole';
 
 if (!__DEV__) quietConsole();
 applyTypeface();
+// Held from the first frame until the splash screen has drawn its picture.
+void preventAutoHideAsync();
 
 export default function App() {
   return (

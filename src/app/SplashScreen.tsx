@@ -1,3 +1,4 @@
+import { hide as hideLaunchScreen } from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +27,8 @@ export default function SplashScreen() {
   return (
     <View style={styles.page}>
       <ScreenStatusBar background="#ececec" icons="dark" />
-      <WindowPicture picture="winter">
+      {/* The launch screen stays until the picture is drawn: no blank frame between the two. */}
+      <WindowPicture picture="winter" onShown={hideLaunchScreen}>
         <View style={styles.centre}>
           <Text accessibilityRole="header" style={styles.name}>
             Tavrik Company

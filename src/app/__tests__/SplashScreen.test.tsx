@@ -1,4 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { hide as hideLaunchScreen, preventAutoHideAsync } from 'expo-splash-screen';
+import { Image } from 'react-native';
 
 import { QueryService } from '../../service/api';
 import { Store } from '../../service/store';
@@ -12,6 +14,11 @@ jest.mock('../../service/api', () => ({
 }));
 jest.mock('../../service/store', () => ({
   Store: { hasUser: jest.fn(), writeUpi: jest.fn(), writeSetting: jest.fn() },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
 }));
 
 const query = jest.mocked(QueryService);
@@ -125,4 +132,25 @@ describe('splash start-up', () => {
     expect(view.stack()).toEqual(['Splash']);
     expect(query.Upi).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the native launch screen', () => {
+  it('is held from the moment the app is loaded, before anything is drawn', () => {
+    jest.isolateModules(() => {
+      jest.requireActual('../App');
+    });
+    expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+  });
+
+  it.each(['load', 'error'])(
+    'stays over the splash screen until its picture ends loading (%s), then goes',
+    async (outcome) => {
+      showSplash(false);
+      await advance(1000);
+      expect(hideLaunchScreen).not.toHaveBeenCalled();
+      fireEvent(screen.UNSAFE_getByType(Image), outcome);
+      expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    },
+  );
 });

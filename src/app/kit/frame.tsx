@@ -11,14 +11,19 @@ export const startWindow = Dimensions.get('window');
 /** A full-window picture, scaled to cover. */
 export function WindowPicture({
   picture,
+  onShown,
   children,
 }: {
   picture: 'winter' | 'mountain';
+  /** Called once the picture is drawn, or has failed to load and never will be. */
+  onShown?: () => void;
   children?: ReactNode;
 }) {
   return (
     <ImageBackground
       source={Pictures[picture]}
+      onLoad={onShown}
+      onError={onShown}
       resizeMode="cover"
       style={{ width: startWindow.width, height: startWindow.height }}
     >
