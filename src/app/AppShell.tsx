@@ -19,6 +19,7 @@ import { listenHardwareBack } from '../platform/backButton';
 import { ToastHost } from '../platform/toast';
 import { UpiHost } from '../platform/upi';
 import { CrashBoundary } from './CrashBoundary';
+import { KeyboardRoot } from './kit/keyboard';
 import { ProgressHost } from './kit/progress';
 import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
@@ -55,26 +56,28 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <UnansweredProvider>
-          <CrashBoundary layers={<AppLayers />}>
-            {(restarts) => (
-              <OfflineArea>
-                <NavigationContainer
-                  key={restarts}
-                  ref={navigation}
-                  theme={navigationTheme}
-                  initialState={restarts === 0 ? initialState : undefined}
-                  onStateChange={(state) => {
-                    noteNavigationState(state);
-                    onStateChange?.(state);
-                  }}
-                >
-                  {children}
-                </NavigationContainer>
-              </OfflineArea>
-            )}
-          </CrashBoundary>
-        </UnansweredProvider>
+        <KeyboardRoot>
+          <UnansweredProvider>
+            <CrashBoundary layers={<AppLayers />}>
+              {(restarts) => (
+                <OfflineArea>
+                  <NavigationContainer
+                    key={restarts}
+                    ref={navigation}
+                    theme={navigationTheme}
+                    initialState={restarts === 0 ? initialState : undefined}
+                    onStateChange={(state) => {
+                      noteNavigationState(state);
+                      onStateChange?.(state);
+                    }}
+                  >
+                    {children}
+                  </NavigationContainer>
+                </OfflineArea>
+              )}
+            </CrashBoundary>
+          </UnansweredProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

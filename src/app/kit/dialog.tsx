@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardLifted } from './keyboard';
 import { PopupLayer } from './popup';
 import { captionButtonReach } from './reach';
 import type { PopupLayerController } from './types';
@@ -50,7 +51,9 @@ export function Dialog({ visible, animation, onClose, style, layer, children }: 
   return (
     <Modal transparent animationType={animation} visible={visible} onRequestClose={onClose}>
       <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        {layer ? <PopupLayer layer={layer}>{centred}</PopupLayer> : centred}
+        <KeyboardLifted>
+          {layer ? <PopupLayer layer={layer}>{centred}</PopupLayer> : centred}
+        </KeyboardLifted>
       </View>
     </Modal>
   );

@@ -23,6 +23,7 @@ export { useGuardedCall, useMoneyGuard, type MoneyGuard } from './guardedCall';
 export { biddingRequest, type MoneyRequest } from './unanswered';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
+export { FormAction, KeyboardForm } from './keyboard';
 export { digitsOnly } from './digits';
 export { WholeText } from '../../platform/wholeText';
 export { MIN_TOUCH, roomAround } from './reach';

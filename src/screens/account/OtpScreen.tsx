@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
+  KeyboardForm,
   hideLongToast,
   ScreenStatusBar,
   showLongToast,
@@ -55,13 +56,20 @@ export default function OtpScreen() {
   return (
     <View style={styles.page}>
       <ScreenStatusBar background="white" icons="dark" />
-      <AccountFrame picture="mountain" headingSize={26}>
-        <Text style={styles.caption}>OTP Send on your number</Text>
-        <AccountCard top={80}>
-          <AccountField caption="Enter OTP" kind="code" value={record.otp} onChangeText={setOtp} />
-        </AccountCard>
-        <ActionBelow icon="angle-right" label="Verify code" onPress={verify} />
-      </AccountFrame>
+      <KeyboardForm>
+        <AccountFrame picture="mountain" headingSize={26}>
+          <Text style={styles.caption}>OTP Send on your number</Text>
+          <AccountCard top={80}>
+            <AccountField
+              caption="Enter OTP"
+              kind="code"
+              value={record.otp}
+              onChangeText={setOtp}
+            />
+          </AccountCard>
+          <ActionBelow icon="angle-right" label="Verify code" onPress={verify} />
+        </AccountFrame>
+      </KeyboardForm>
     </View>
   );
 }

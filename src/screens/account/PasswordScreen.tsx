@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   AccountCard,
   AccountFrame,
+  KeyboardForm,
   hideLongToast,
   PopupLayer,
   ScreenStatusBar,
@@ -69,18 +70,20 @@ export default function PasswordScreen() {
   return (
     <PopupLayer layer={layer}>
       <ScreenStatusBar background="white" icons="dark" />
-      <AccountFrame picture="mountain" heading={heading}>
-        <AccountCard top={80}>
-          <AccountField
-            caption="Enter New Password"
-            hidden
-            tint={TINT}
-            value={record.password}
-            onChangeText={setPassword}
-          />
-        </AccountCard>
-        <ActionBelow icon="check" label="Save password" color={TINT} onPress={save} />
-      </AccountFrame>
+      <KeyboardForm>
+        <AccountFrame picture="mountain" heading={heading}>
+          <AccountCard top={80}>
+            <AccountField
+              caption="Enter New Password"
+              hidden
+              tint={TINT}
+              value={record.password}
+              onChangeText={setPassword}
+            />
+          </AccountCard>
+          <ActionBelow icon="check" label="Save password" color={TINT} onPress={save} />
+        </AccountFrame>
+      </KeyboardForm>
     </PopupLayer>
   );
 }

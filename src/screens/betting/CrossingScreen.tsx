@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Icon } from '../../app/kit/icons';
 import {
   BottomInset,
+  FormAction,
+  KeyboardForm,
   MIN_TOUCH,
   PopupLayer,
   ScreenStatusBar,
@@ -205,17 +207,19 @@ export default function CrossingScreen() {
           onChangeText={(typed) => change({ amounts: amountText(typed) })}
           style={styles.input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add"
-          onPress={() => add(form.checked)}
-          style={styles.addReach}
-        >
-          <View style={styles.add}>
-            <Icon name="plus" size={14} color="white" style={styles.addLine} />
-            <Text style={[styles.addText, styles.addLine]}> Add</Text>
-          </View>
-        </Pressable>
+        <FormAction>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            onPress={() => add(form.checked)}
+            style={styles.addReach}
+          >
+            <View style={styles.add}>
+              <Icon name="plus" size={14} color="white" style={styles.addLine} />
+              <Text style={[styles.addText, styles.addLine]}> Add</Text>
+            </View>
+          </Pressable>
+        </FormAction>
       </View>
       <View style={[styles.row, styles.heading]}>
         <Text style={[styles.cell, styles.bold]}>Number Type</Text>
@@ -250,6 +254,7 @@ export default function CrossingScreen() {
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           keyboardShouldPersistTaps="handled"
+          renderScrollComponent={(props) => <KeyboardForm {...props} />}
           initialNumToRender={20}
           // Every list change re-renders each mounted cell: five screens of them, not eleven.
           windowSize={5}

@@ -6,9 +6,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PopupLayer, ScreenStatusBar, useLifetime, type PopupLayerController } from '../../app/kit';
+import {
+  KeyboardForm,
+  PopupLayer,
+  ScreenStatusBar,
+  useLifetime,
+  type PopupLayerController,
+} from '../../app/kit';
 import { valueStore, type ValueStore } from '../../app/kit/store';
 import { Theme } from '../../app/theme';
 import { containment } from '../../platform/layoutContainment';
@@ -114,12 +120,13 @@ export function GridPage({
   return (
     <PopupLayer layer={layer}>
       <View style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <KeyboardForm
+          footer={<TotalBar total={<SheetsTotal sheets={sheets} />} onSubmit={onSubmit} />}
+        >
           <ScreenStatusBar background={Theme.primary} icons="light" />
           <BalanceLine balance={walletBalance} />
           {children}
-        </ScrollView>
-        <TotalBar total={<SheetsTotal sheets={sheets} />} onSubmit={onSubmit} />
+        </KeyboardForm>
       </View>
     </PopupLayer>
   );

@@ -2,7 +2,6 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,6 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   digitsOnly,
+  FormAction,
+  KeyboardForm,
   MIN_TOUCH,
   PopupLayer,
   ScreenStatusBar,
@@ -65,11 +66,7 @@ export function WalletPage({
   return (
     <PopupLayer layer={layer}>
       <ScreenStatusBar background={Theme.primary} icons={statusIcons} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingBottom: bottom + 20 }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardForm style={styles.page} contentContainerStyle={{ paddingBottom: bottom + 20 }}>
         <Image
           source={Pictures.header}
           resizeMode="cover"
@@ -77,7 +74,7 @@ export function WalletPage({
         />
         <View style={styles.card}>{children}</View>
         {noticeText !== undefined && <Text style={styles.notice}>{noticeText}</Text>}
-      </ScrollView>
+      </KeyboardForm>
     </PopupLayer>
   );
 }
@@ -128,9 +125,11 @@ export function FormField({
 
 export function FormButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <FormAction>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </FormAction>
   );
 }
 
