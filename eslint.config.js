@@ -25,13 +25,23 @@ module.exports = defineConfig([
   },
   {
     // The kit's Icon carries only the glyphs the app draws, and the fields are the app's own: the
-    // full icon sets and Paper weigh the bundle down.
+    // full icon sets and Paper weigh the bundle down. Texts take the kit's colour.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/kit/icons.tsx', 'src/**/__tests__/**'],
+    ignores: ['src/app/kit/icons.tsx', 'src/app/kit/text.tsx', 'src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              // A text without a colour follows the phone's theme, into dark mode too.
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                "Draw texts and fields with Text and TextInput from src/app/kit: they take the app's text colour.",
+            },
+          ],
           patterns: [
             {
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from './kit/text';
 import { emptyLayers } from './kit/layers';
 import { noteNavigationState } from './navigation/currentRoute';
 import { Theme } from './theme';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './kit/text';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function RouteNameScreen({ name }: { name: string }) {

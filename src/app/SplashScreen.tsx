@@ -1,7 +1,8 @@
 import { hide as hideLaunchScreen } from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './kit/text';
 import { refreshServiceRecords } from '../service/serviceRecords';
 import { Store } from '../service/store';
 import { ScreenStatusBar, WindowPicture, useLifetime } from './kit';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { emptyOnRestart } from '../app/kit/layers';
 import { captionButtonReach } from '../app/kit/reach';
 import { valueStore } from '../app/kit/store';

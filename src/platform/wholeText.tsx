@@ -1,5 +1,6 @@
-import { Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { useFit, type WholeTextProps } from './fitting';
 
 /**

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text';
 import { Pictures } from '../../resources/pictures';
 import { Theme } from '../theme';
 import { Icon, iconName } from './icons';

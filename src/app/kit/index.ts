@@ -24,6 +24,7 @@ export { biddingRequest, type MoneyRequest } from './unanswered';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { FormAction, KeyboardForm } from './keyboard';
+export { Text, TextInput } from './text';
 export { digitsOnly } from './digits';
 export { WholeText } from '../../platform/wholeText';
 export { MIN_TOUCH, roomAround } from './reach';

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text';
 import { Icon, iconName } from './icons';
 import { roomAround } from './reach';
 import { valueStore, type ValueStore } from './store';

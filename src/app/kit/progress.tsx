@@ -6,8 +6,9 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from './text';
 import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
 import { emptyOnRestart } from './layers';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { MIN_TOUCH } from '../../app/kit';
+import { MIN_TOUCH, TextInput } from '../../app/kit';
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';
 

@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
@@ -11,6 +11,7 @@ import {
   ScreenStatusBar,
   showLongToast,
   useWaitingCall,
+  Text,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
@@ -11,6 +11,7 @@ import {
   showLongToast,
   usePopupLayer,
   useWaitingCall,
+  Text,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';

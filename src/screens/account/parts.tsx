@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CircleButton, FormAction, roomAround } from '../../app/kit';
+import { CircleButton, FormAction, roomAround, Text } from '../../app/kit';
 
 /** A link's line is this many times its font size, so that its press area can be sized to it. */
 const LINE_SPACING = 1.4;

@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomInset, MIN_TOUCH, WholeText } from '../../app/kit';
+import { BottomInset, MIN_TOUCH, WholeText, Text, TextInput } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { containedLine, containment } from '../../platform/layoutContainment';
 import { asText } from '../../service/read';

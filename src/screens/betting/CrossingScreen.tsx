@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../app/kit/icons';
 import {
@@ -11,6 +11,8 @@ import {
   ScreenStatusBar,
   WholeText,
   roomAround,
+  Text,
+  TextInput,
 } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import type { BidEntry } from '../../service/types';

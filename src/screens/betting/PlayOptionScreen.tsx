@@ -1,8 +1,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH, ScreenStatusBar } from '../../app/kit';
+import { MIN_TOUCH, ScreenStatusBar, Text } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { Theme } from '../../app/theme';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { WholeText } from '../../app/kit';
+import { WholeText, Text } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { isSet } from '../../service/read';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   ScreenStatusBar,
@@ -9,6 +9,7 @@ import {
   useWillFocus,
   type LatestCall,
   type Lifetime,
+  Text,
 } from '../../app/kit';
 import { Icon } from '../../app/kit/icons';
 import { Theme } from '../../app/theme';

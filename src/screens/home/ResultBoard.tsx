@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../app/kit';
 import { Theme } from '../../app/theme';
 
 export type BoardRow = { game: string; result: string };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import {
   PopupLayer,
@@ -8,6 +8,7 @@ import {
   useLifetime,
   usePopupLayer,
   useWaitingCall,
+  Text,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -8,6 +8,7 @@ import {
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
+  Text,
 } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { asList, member, type Loose } from '../../service/read';

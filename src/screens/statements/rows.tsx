@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { WholeText } from '../../app/kit';
+import { WholeText, Text } from '../../app/kit';
 import { asText, member } from '../../service/read';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useGuardedCall, usePopupLayer } from '../../app/kit';
+import { useGuardedCall, usePopupLayer, Text } from '../../app/kit';
 import { ActionService, QueryService } from '../../service/api';
 import { asRecord, asText, isSet, member, refusalText, type Loose } from '../../service/read';
 import type { UserRecord } from '../../service/types';

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -19,6 +11,8 @@ import {
   ScreenStatusBar,
   useLifetime,
   type PopupLayerController,
+  Text,
+  TextInput,
 } from '../../app/kit';
 import { Theme } from '../../app/theme';
 import { Pictures } from '../../resources/pictures';

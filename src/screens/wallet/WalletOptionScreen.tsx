@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenStatusBar, useLifetime, useWillFocus } from '../../app/kit';
+import { ScreenStatusBar, useLifetime, useWillFocus, Text } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { Theme } from '../../app/theme';
 import { QueryService } from '../../service/api';
