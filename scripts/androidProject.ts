@@ -20,6 +20,8 @@ const NOT_COPIED = new Set([
   'dist',
   '.expo',
   'artifacts',
+  // Scratch space of the tools (a TMPDIR there holds live sockets, which cannot be copied).
+  '.tmp',
 ]);
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
