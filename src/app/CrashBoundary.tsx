@@ -1,3 +1,4 @@
+import { hide as hideLaunchScreen } from 'expo-splash-screen';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,6 +46,8 @@ export class CrashBoundary extends Component<Props, State> {
 
   componentDidCatch(): void {
     emptyLayers();
+    // A render error before the splash screen's picture is drawn would stay behind the launch screen.
+    hideLaunchScreen();
   }
 
   restart = (): void => {

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { hide as hideLaunchScreen, preventAutoHideAsync } from 'expo-splash-screen';
 import { Image } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryService } from '../../service/api';
 import { Store } from '../../service/store';
 import type { Reply } from '../../service/types';
+import { CrashBoundary } from '../CrashBoundary';
 import SplashScreen from '../SplashScreen';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, testMetrics } from '../testing/renderScreen';
 
 jest.mock('../../service/api', () => ({
   QueryService: { Upi: jest.fn(), Setting: jest.fn() },
@@ -153,4 +155,18 @@ describe('the native launch screen', () => {
       expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('goes when the app fails to draw, so that the crash screen shows', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Failing = () => {
+      throw new Error('render');
+    };
+    render(
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <CrashBoundary layers={null}>{() => <Failing />}</CrashBoundary>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
 });
