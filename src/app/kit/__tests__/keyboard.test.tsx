@@ -225,6 +225,8 @@ describe('a bet grid, whose button bar stays at the bottom, over a 300 keyboard'
   });
 });
 
+// A modal has a window of its own on Android; the library follows the keyboard there too
+// (android/src/main/java/com/reactnativekeyboardcontroller/modal/ModalAttachedWatcher.kt).
 describe('a dialog over a keyboard', () => {
   it.each([
     ['the forgot-password dialog', LoginScreen, 'Login', 'Forgot Password?', 'OK'],
