@@ -9,22 +9,24 @@ const colourOf = (label: string) =>
 
 describe("the kit's texts", () => {
   it.each([
-    ['a text without a colour', Theme.text, <Text accessibilityLabel="t">Amount</Text>],
-    ['a field without a colour', Theme.text, <TextInput accessibilityLabel="t" />],
+    ['a text without a colour', Theme.text, () => <Text accessibilityLabel="t">Amount</Text>],
+    ['a field without a colour', Theme.text, () => <TextInput accessibilityLabel="t" />],
     [
       'a text with its own colour',
       'white',
-      <Text accessibilityLabel="t" style={{ color: 'white' }}>
-        Submit
-      </Text>,
+      () => (
+        <Text accessibilityLabel="t" style={{ color: 'white' }}>
+          Submit
+        </Text>
+      ),
     ],
     [
       'a field with its own colour',
       '#333',
-      <TextInput accessibilityLabel="t" style={[{ fontSize: 14 }, { color: '#333' }]} />,
+      () => <TextInput accessibilityLabel="t" style={[{ fontSize: 14 }, { color: '#333' }]} />,
     ],
-  ])('%s is drawn in %s', (_case, colour, element) => {
-    render(element);
+  ])('%s is drawn in %s', (_case, colour, drawn) => {
+    render(drawn());
     expect(colourOf('t')).toBe(colour);
   });
 
