@@ -74,7 +74,22 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/resources/icons/favicon.png' },
-  plugins: ['expo-secure-store', './plugins/withLinkQueries'],
+  // Light only: the app has no dark look, so the native theme, alerts and bars stay light too.
+  userInterfaceStyle: 'light',
+  plugins: [
+    'expo-secure-store',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      // The splash screen's own grey, so that nothing changes colour when the app takes over.
+      {
+        backgroundColor: '#ececec',
+        image: './src/resources/icons/launch-mark.png',
+        imageWidth: 200,
+      },
+    ],
+    './plugins/withLinkQueries',
+  ],
   extra: {
     displayName: 'Quorlane',
     serverUrl: serverUrl.replace(/\/+$/, ''),

@@ -16,6 +16,33 @@ const bundleWeights = [
   },
 ];
 
+/** A text without a colour follows the phone's theme, into dark mode too. */
+const textColour = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message:
+    "Draw texts and fields with Text and TextInput from src/app/kit: they take the app's text colour.",
+};
+
+/** What a screen may take of the app's own code and of the service layer. */
+const screenBoundary = [
+  {
+    regex: '/app/(?!kit$|navigation/(openRoute|currentRoute|types|titles)$)',
+    message:
+      'Screens import app code from src/app/kit (and routes from navigation/openRoute, currentRoute, types, titles).',
+  },
+  {
+    regex: '/service/api$',
+    message: 'Call the service through src/service/calls, which reads each reply.',
+  },
+  {
+    regex: '/service/read$',
+    importNames: ['asText', 'asRecord', 'asList', 'member', 'parseJson'],
+    message: 'Replies come read: use the fields of the records in src/service/types.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,37 +66,22 @@ module.exports = defineConfig([
   },
   {
     // The kit's Icon carries only the glyphs the app draws, and the fields are the app's own: the
-    // full icon sets and Paper weigh the bundle down.
+    // full icon sets and Paper weigh the bundle down. Texts take the kit's colour.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/kit/icons.tsx', 'src/**/__tests__/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: bundleWeights }] },
+    ignores: ['src/app/kit/icons.tsx', 'src/app/kit/text.tsx', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [textColour], patterns: bundleWeights }],
+    },
   },
   {
     // Screens take the app's code from its kit (src/app/kit/README.md), and replies already read.
+    // The rules above hold here too: a later entry for the same rule replaces the earlier one.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['src/**/__tests__/**', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            ...bundleWeights,
-            {
-              regex: '/app/(?!kit$|navigation/(openRoute|currentRoute|types|titles)$)',
-              message:
-                'Screens import app code from src/app/kit (and routes from navigation/openRoute, currentRoute, types, titles).',
-            },
-            {
-              regex: '/service/api$',
-              message: 'Call the service through src/service/calls, which reads each reply.',
-            },
-            {
-              regex: '/service/read$',
-              importNames: ['asText', 'asRecord', 'asList', 'member', 'parseJson'],
-              message: 'Replies come read: use the fields of the records in src/service/types.',
-            },
-          ],
-        },
+        { paths: [textColour], patterns: [...bundleWeights, ...screenBoundary] },
       ],
     },
   },

@@ -25,6 +25,12 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
   },
 }));
 
+// The keyboard library's own mock: its views are plain views and scroll views, its events and
+// focused-input value are Jest functions that a test can drive.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+
 // netinfo has no native module under Jest: its own mock stands in, reporting nothing until a
 // test hands its listener a state.
 jest.mock('@react-native-community/netinfo', () =>

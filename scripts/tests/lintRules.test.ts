@@ -155,3 +155,33 @@ describe("lint: the screens' boundary", () => {
     );
   });
 });
+
+describe("lint: texts in the app's colour", () => {
+  const importing = (source: string) => `${source}\n\nexport const used = [Kept];\n`;
+  for (const [what, source] of [
+    ["React Native's Text", "import { Text as Kept } from 'react-native';"],
+    ["React Native's TextInput", "import { View, TextInput as Kept } from 'react-native';"],
+  ] as const) {
+    it(`refuses ${what} in a screen, the kit and the platform forms`, async () => {
+      for (const file of [
+        'src/screens/wallet/Example.tsx',
+        'src/app/kit/Example.tsx',
+        'src/platform/example.web.tsx',
+      ]) {
+        const found = await problems(file, importing(source), 'no-restricted-imports');
+        assert.equal(found.length, 1, `${file}: ${found.join('; ')}`);
+        assert.match(found[0], /Text and TextInput from src\/app\/kit/);
+      }
+    });
+  }
+
+  it("accepts the kit's Text and a type import of React Native's", async () => {
+    const source = importing(
+      "import type { Text as TextElement } from 'react-native';\nimport { Text as Kept } from '../../app/kit';\ntype Seen = TextElement;",
+    );
+    assert.deepEqual(
+      await problems('src/screens/wallet/Example.tsx', source, 'no-restricted-imports'),
+      [],
+    );
+  });
+});

@@ -22,6 +22,7 @@ import { UpiHost } from '../platform/upi';
 import { USER } from '../service/store';
 import { CrashBoundary } from './CrashBoundary';
 import { startApp } from './kit/firstTime';
+import { KeyboardRoot } from './kit/keyboard';
 import { ProgressHost } from './kit/progress';
 import { UnansweredProvider } from './kit/unanswered';
 import { pressHardwareBack } from './navigation/backChain';
@@ -64,29 +65,31 @@ export function AppShell({
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <UnansweredProvider>
-          <SessionEnd navigation={navigation} />
-          <CrashBoundary ref={boundary} layers={<AppLayers />}>
-            {(restarts) => (
-              <OfflineArea>
-                <Fragment key={restarts}>
-                  <NavigationContainer
-                    ref={navigation}
-                    theme={navigationTheme}
-                    initialState={restarts === 0 ? initialState : undefined}
-                    onStateChange={(state) => {
-                      noteNavigationState(state);
-                      onStateChange?.(state);
-                    }}
-                  >
-                    {children}
-                  </NavigationContainer>
-                  <HardwareBack navigation={navigation} />
-                </Fragment>
-              </OfflineArea>
-            )}
-          </CrashBoundary>
-        </UnansweredProvider>
+        <KeyboardRoot>
+          <UnansweredProvider>
+            <SessionEnd navigation={navigation} />
+            <CrashBoundary ref={boundary} layers={<AppLayers />}>
+              {(restarts) => (
+                <OfflineArea>
+                  <Fragment key={restarts}>
+                    <NavigationContainer
+                      ref={navigation}
+                      theme={navigationTheme}
+                      initialState={restarts === 0 ? initialState : undefined}
+                      onStateChange={(state) => {
+                        noteNavigationState(state);
+                        onStateChange?.(state);
+                      }}
+                    >
+                      {children}
+                    </NavigationContainer>
+                    <HardwareBack navigation={navigation} />
+                  </Fragment>
+                </OfflineArea>
+              )}
+            </CrashBoundary>
+          </UnansweredProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,7 +1,9 @@
+import { hide as hideLaunchScreen } from 'expo-splash-screen';
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from './kit/text';
 import { emptyLayers } from './kit/layers';
 import { noteNavigationState } from './navigation/currentRoute';
 import { Theme } from './theme';
@@ -44,6 +46,8 @@ export class CrashBoundary extends Component<Props, State> {
 
   componentDidCatch(): void {
     emptyLayers();
+    // A render error before the splash screen's picture is drawn would stay behind the launch screen.
+    hideLaunchScreen();
   }
 
   /** Starts the app again at the splash screen, as "Restart" does, with the layers emptied. */

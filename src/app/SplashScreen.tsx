@@ -1,6 +1,8 @@
+import { hide as hideLaunchScreen } from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from './kit/text';
 import { refreshServiceRecords } from '../service/serviceRecords';
 import { Store } from '../service/store';
 import { ScreenStatusBar, WindowPicture, useLifetime } from './kit';
@@ -26,7 +28,8 @@ export default function SplashScreen() {
   return (
     <View style={styles.page}>
       <ScreenStatusBar background="#ececec" icons="dark" />
-      <WindowPicture picture="winter">
+      {/* The launch screen stays until the picture is drawn: no blank frame between the two. */}
+      <WindowPicture picture="winter" onShown={hideLaunchScreen}>
         <View style={styles.centre}>
           <Text accessibilityRole="header" style={styles.name}>
             Tavrik Company

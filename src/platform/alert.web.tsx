@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { emptyOnRestart } from '../app/kit/layers';
 import { valueStore } from '../app/kit/store';
 import { WebSheet } from './webSheet';

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { emptyOnRestart } from '../app/kit/layers';
 import { valueStore } from '../app/kit/store';
 

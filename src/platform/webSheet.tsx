@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { captionButtonReach } from '../app/kit/reach';
 
 type SheetButton = { text: string; onPress: () => void };

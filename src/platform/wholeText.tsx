@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import {
-  Text,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
   type TextLayoutEventData,
 } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { useFit, type Fit, type WholeTextProps } from './fitting';
 
 /** What Android reported of one fitting run: the box's width and the lines of the latest try. */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import type { Text as TextElement } from 'react-native';
 
+import { Text } from '../app/kit/text';
 import { useFit, type WholeTextProps } from './fitting';
 
 // Page styles that react-native-web hands to the browser as they are. The box never grows past
@@ -17,7 +18,7 @@ const wrapped = { maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' } as c
  */
 export function WholeText({ style, children, ...props }: WholeTextProps) {
   const { fit, tooWide } = useFit(style, children);
-  const box = useRef<Text>(null);
+  const box = useRef<TextElement>(null);
 
   useLayoutEffect(() => {
     const node: unknown = box.current;

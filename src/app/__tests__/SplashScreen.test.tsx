@@ -1,10 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { hide as hideLaunchScreen, preventAutoHideAsync } from 'expo-splash-screen';
+import { Image } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryService } from '../../service/api';
 import { Store } from '../../service/store';
 import type { Reply } from '../../service/types';
+import { CrashBoundary } from '../CrashBoundary';
 import SplashScreen from '../SplashScreen';
-import { renderScreen } from '../testing/renderScreen';
+import { renderScreen, testMetrics } from '../testing/renderScreen';
 
 jest.mock('../../service/api', () => ({
   QueryService: { Upi: jest.fn(), Setting: jest.fn() },
@@ -12,6 +16,11 @@ jest.mock('../../service/api', () => ({
 }));
 jest.mock('../../service/store', () => ({
   Store: { hasUser: jest.fn(), writeUpi: jest.fn(), writeSetting: jest.fn() },
+}));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
 }));
 
 const query = jest.mocked(QueryService);
@@ -124,5 +133,40 @@ describe('splash start-up', () => {
     await advance(5000);
     expect(view.stack()).toEqual(['Splash']);
     expect(query.Upi).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the native launch screen', () => {
+  it('is held from the moment the app is loaded, before anything is drawn', () => {
+    jest.isolateModules(() => {
+      jest.requireActual('../App');
+    });
+    expect(preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+  });
+
+  it.each(['load', 'error'])(
+    'stays over the splash screen until its picture ends loading (%s), then goes',
+    async (outcome) => {
+      showSplash(false);
+      await advance(1000);
+      expect(hideLaunchScreen).not.toHaveBeenCalled();
+      fireEvent(screen.UNSAFE_getByType(Image), outcome);
+      expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('goes when the app fails to draw, so that the crash screen shows', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Failing = () => {
+      throw new Error('render');
+    };
+    render(
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <CrashBoundary layers={null}>{() => <Failing />}</CrashBoundary>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from './text';
+import { KeyboardLifted } from './keyboard';
 import { PopupLayer } from './popup';
 import { captionButtonReach } from './reach';
 import type { PopupLayerController } from './types';
@@ -50,7 +51,9 @@ export function Dialog({ visible, animation, onClose, style, layer, children }: 
   return (
     <Modal transparent animationType={animation} visible={visible} onRequestClose={onClose}>
       <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        {layer ? <PopupLayer layer={layer}>{centred}</PopupLayer> : centred}
+        <KeyboardLifted>
+          {layer ? <PopupLayer layer={layer}>{centred}</PopupLayer> : centred}
+        </KeyboardLifted>
       </View>
     </Modal>
   );

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from './text';
 import { Pictures } from '../../resources/pictures';
 import { Theme } from '../theme';
 import { Icon, iconName } from './icons';
@@ -15,14 +9,23 @@ import { Icon, iconName } from './icons';
 /** A full-window picture, scaled to cover: the window as it is now, a turned or resized one too. */
 export function WindowPicture({
   picture,
+  onShown,
   children,
 }: {
   picture: 'winter' | 'mountain';
+  /** Called once the picture is drawn, or has failed to load and never will be. */
+  onShown?: () => void;
   children?: ReactNode;
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground source={Pictures[picture]} resizeMode="cover" style={{ width, height }}>
+    <ImageBackground
+      source={Pictures[picture]}
+      onLoad={onShown}
+      onError={onShown}
+      resizeMode="cover"
+      style={{ width, height }}
+    >
       {children}
     </ImageBackground>
   );

@@ -21,5 +21,7 @@ export { firstTime } from './firstTime';
 export { useLatestCall, type LatestCall } from './latestCall';
 export { Dialog, TextButton } from './dialog';
 export { digitsOnly, mobileDigits, MOBILE_LENGTH } from './digits';
+export { FormAction, KeyboardForm } from './keyboard';
+export { Text, TextInput } from './text';
 export { WholeText } from '../../platform/wholeText';
 export { MIN_TOUCH, roomAround } from './reach';

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from './text';
 import { Icon, iconName } from './icons';
 import { emptyOnRestart } from './layers';
 import { roomAround } from './reach';

@@ -6,9 +6,10 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { OFFLINE_TEXT } from '../../platform/network';
+import { Text } from './text';
 import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
 import { emptyOnRestart } from './layers';

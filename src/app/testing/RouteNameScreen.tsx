@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../kit/text';
 import { appScreens, type ScreenRoute, type ScreenTable } from '../navigation/screens';
 
 /** Stands in for a screen a test does not draw: shows the route's name. */

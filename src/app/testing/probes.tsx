@@ -1,10 +1,10 @@
 import { useRoute, type InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { AppShell, type AppNavigationRef } from '../AppShell';
 import { useExitConfirmation } from '../kit';
+import { Text } from '../kit/text';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { addBackHandler } from '../navigation/backChain';
 import { noteNavigationState } from '../navigation/currentRoute';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, MIN_TOUCH, mobileDigits, Theme } from '../../app/kit';
+import { Icon, MIN_TOUCH, mobileDigits, TextInput, Theme } from '../../app/kit';
 
 /** What a field takes: any text, a mobile number (number pad, its 10 digits), or a code. */
 type FieldKind = 'text' | 'mobile' | 'code';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Dialog, TextButton } from '../../app/kit';
+import { Dialog, TextButton, Text } from '../../app/kit';
 import { AccountField } from './AccountField';
 
 type ForgotDialogProps = {

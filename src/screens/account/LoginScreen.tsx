@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
   AccountFrame,
+  KeyboardForm,
   hideLongToast,
   ScreenStatusBar,
   showLongToast,
@@ -89,7 +90,7 @@ export default function LoginScreen() {
   return (
     <View style={styles.page}>
       <ScreenStatusBar background={Theme.primary} icons="dark" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.scroll}>
         <AccountFrame picture="winter" headingSize={30}>
           <AccountCard top={80}>
             <CardCaption text="LOGIN ACCOUNT" />
@@ -125,7 +126,7 @@ export default function LoginScreen() {
           onClose={() => setVisible(false)}
           onOk={forgot}
         />
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

@@ -1,9 +1,16 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AccountCard, AccountFrame, ScreenStatusBar, useWaitingCall } from '../../app/kit';
+import {
+  AccountCard,
+  AccountFrame,
+  KeyboardForm,
+  ScreenStatusBar,
+  Text,
+  useWaitingCall,
+} from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { ActionService } from '../../service/calls';
@@ -40,19 +47,21 @@ export default function OtpScreen() {
   return (
     <View style={styles.page}>
       <ScreenStatusBar background="white" icons="dark" />
-      <AccountFrame picture="mountain" headingSize={26}>
-        <Text style={styles.caption}>OTP Send on your number</Text>
-        <AccountCard top={80}>
-          <AccountField
-            caption="Enter OTP"
-            autofill="one-time-code"
-            kind="code"
-            value={record.otp}
-            onChangeText={setOtp}
-          />
-        </AccountCard>
-        <ActionBelow icon="angle-right" label="Verify code" onPress={verify} />
-      </AccountFrame>
+      <KeyboardForm>
+        <AccountFrame picture="mountain" headingSize={26}>
+          <Text style={styles.caption}>OTP Send on your number</Text>
+          <AccountCard top={80}>
+            <AccountField
+              caption="Enter OTP"
+              autofill="one-time-code"
+              kind="code"
+              value={record.otp}
+              onChangeText={setOtp}
+            />
+          </AccountCard>
+          <ActionBelow icon="angle-right" label="Verify code" onPress={verify} />
+        </AccountFrame>
+      </KeyboardForm>
     </View>
   );
 }

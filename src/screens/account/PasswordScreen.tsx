@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
   AccountFrame,
+  KeyboardForm,
   PopupLayer,
   ScreenStatusBar,
   Theme,
   usePopupLayer,
   useWaitingCall,
+  Text,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { ActionService } from '../../service/calls';
@@ -61,19 +63,21 @@ export default function PasswordScreen() {
   return (
     <PopupLayer layer={layer}>
       <ScreenStatusBar background="white" icons="dark" />
-      <AccountFrame picture="mountain" heading={heading}>
-        <AccountCard top={80}>
-          <AccountField
-            caption="Enter New Password"
-            autofill="new-password"
-            hidden
-            tint={TINT}
-            value={record.password}
-            onChangeText={setPassword}
-          />
-        </AccountCard>
-        <ActionBelow icon="check" label="Save password" color={TINT} onPress={save} />
-      </AccountFrame>
+      <KeyboardForm>
+        <AccountFrame picture="mountain" heading={heading}>
+          <AccountCard top={80}>
+            <AccountField
+              caption="Enter New Password"
+              autofill="new-password"
+              hidden
+              tint={TINT}
+              value={record.password}
+              onChangeText={setPassword}
+            />
+          </AccountCard>
+          <ActionBelow icon="check" label="Save password" color={TINT} onPress={save} />
+        </AccountFrame>
+      </KeyboardForm>
     </PopupLayer>
   );
 }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   AccountCard,
   AccountFrame,
+  KeyboardForm,
   PopupLayer,
   ScreenStatusBar,
   usePopupLayer,
@@ -58,7 +59,7 @@ export default function SignupScreen() {
     <View style={styles.page}>
       <ScreenStatusBar background="rgba(255, 255, 255,0.7)" icons="dark" />
       <PopupLayer layer={layer}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <KeyboardForm contentContainerStyle={styles.scroll}>
           <AccountFrame picture="winter" headingSize={26}>
             <AccountCard top={40}>
               <CardCaption text="CREATE ACCOUNT" />
@@ -106,7 +107,7 @@ export default function SignupScreen() {
               />
             </AccountCard>
           </AccountFrame>
-        </ScrollView>
+        </KeyboardForm>
       </PopupLayer>
     </View>
   );

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { CircleButton, roomAround } from '../../app/kit';
+import { CircleButton, FormAction, roomAround, Text } from '../../app/kit';
 
 /** A link's line is this many times its font size, so that its press area can be sized to it. */
 const LINE_SPACING = 1.4;
@@ -63,7 +63,9 @@ export function CardActions({
   return (
     <View style={styles.actions}>
       <TextLink text={link} size={linkSize} style={styles.actionLink} onPress={onLink} />
-      <CircleButton icon={icon} label={label} onPress={onPress} />
+      <FormAction>
+        <CircleButton icon={icon} label={label} onPress={onPress} />
+      </FormAction>
     </View>
   );
 }
@@ -72,7 +74,9 @@ export function CardActions({
 export function ActionBelow(props: Parameters<typeof CircleButton>[0]) {
   return (
     <View style={styles.below}>
-      <CircleButton {...props} />
+      <FormAction>
+        <CircleButton {...props} />
+      </FormAction>
     </View>
   );
 }

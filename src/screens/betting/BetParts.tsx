@@ -1,7 +1,7 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomInset, MIN_TOUCH, Theme, WholeText } from '../../app/kit';
+import { BottomInset, MIN_TOUCH, Text, TextInput, Theme, WholeText } from '../../app/kit';
 import { containedLine, containment } from '../../platform/layoutContainment';
 import type { Figure } from '../../service/types';
 import { amountText } from './sheet';

@@ -1,13 +1,17 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BottomInset,
+  FormAction,
   Icon,
+  KeyboardForm,
   MIN_TOUCH,
   PopupLayer,
   roomAround,
   ScreenStatusBar,
+  Text,
+  TextInput,
   Theme,
   WholeText,
 } from '../../app/kit';
@@ -203,17 +207,19 @@ export default function CrossingScreen() {
           onChangeText={(typed) => change({ amounts: amountText(typed) })}
           style={styles.input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add"
-          onPress={() => add(form.checked)}
-          style={styles.addReach}
-        >
-          <View style={styles.add}>
-            <Icon name="plus" size={14} color="white" style={styles.addLine} />
-            <Text style={[styles.addText, styles.addLine]}> Add</Text>
-          </View>
-        </Pressable>
+        <FormAction>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add"
+            onPress={() => add(form.checked)}
+            style={styles.addReach}
+          >
+            <View style={styles.add}>
+              <Icon name="plus" size={14} color="white" style={styles.addLine} />
+              <Text style={[styles.addText, styles.addLine]}> Add</Text>
+            </View>
+          </Pressable>
+        </FormAction>
       </View>
       <View style={[styles.row, styles.heading]}>
         <Text style={[styles.cell, styles.bold]}>Number Type</Text>
@@ -248,6 +254,7 @@ export default function CrossingScreen() {
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           keyboardShouldPersistTaps="handled"
+          renderScrollComponent={(props) => <KeyboardForm {...props} />}
           initialNumToRender={20}
           // Every list change re-renders each mounted cell: five screens of them, not eleven.
           windowSize={5}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   PopupLayer,
@@ -9,6 +9,7 @@ import {
   usePopupLayer,
   useWaitingCall,
   useWillFocus,
+  Text,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { QueryService } from '../../service/calls';

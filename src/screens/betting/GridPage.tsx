@@ -6,9 +6,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
+  KeyboardForm,
   PopupLayer,
   type PopupLayerController,
   ScreenStatusBar,
@@ -121,12 +122,13 @@ export function GridPage({
   return (
     <PopupLayer layer={layer}>
       <View style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <KeyboardForm
+          footer={<TotalBar total={<SheetsTotal sheets={sheets} />} onSubmit={onSubmit} />}
+        >
           <ScreenStatusBar background={Theme.primary} icons="light" />
           <BalanceLine balance={walletBalance} />
           {children}
-        </ScrollView>
-        <TotalBar total={<SheetsTotal sheets={sheets} />} onSubmit={onSubmit} />
+        </KeyboardForm>
       </View>
     </PopupLayer>
   );

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../app/kit';
 import {
   AmountGrid,
   GridLoading,

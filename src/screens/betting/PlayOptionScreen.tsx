@@ -1,9 +1,9 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { MIN_TOUCH, ScreenStatusBar, Theme } from '../../app/kit';
+import { MIN_TOUCH, ScreenStatusBar, Text, Theme } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import type { AppStackParams } from '../../app/navigation/types';
 import { gameRecord } from '../../service/replies';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Theme, WholeText } from '../../app/kit';
+import { Text, Theme, WholeText } from '../../app/kit';
 import { isSet } from '../../service/read';
 import type { Figure } from '../../service/types';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   Icon,
@@ -14,6 +14,7 @@ import {
   useLifetime,
   usePopupLayer,
   useWillFocus,
+  Text,
 } from '../../app/kit';
 import { installedVersion } from '../../platform/installedVersion';
 import { openHelpChat } from '../../platform/helpChat';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Theme } from '../../app/kit';
+import { Text, Theme } from '../../app/kit';
 
 export type BoardRow = { game: string; result: string };
 

@@ -1,5 +1,6 @@
-import { ImageBackground, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Text } from '../../app/kit';
 import { Pictures } from '../../resources/pictures';
 import { PulsingText } from './PulsingText';
 

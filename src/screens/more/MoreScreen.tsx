@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import {
   PopupLayer,
@@ -10,6 +10,7 @@ import {
   useLogout,
   usePopupLayer,
   useWaitingCall,
+  Text,
 } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { openHelpChat } from '../../platform/helpChat';

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Dialog, TextButton, type PopupLayerController } from '../../app/kit';
+import { Dialog, TextButton, type PopupLayerController, Text } from '../../app/kit';
 import { isSet } from '../../service/read';
 import { AccountField } from '../account/AccountField';
 

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { WholeText } from '../../app/kit';
+import { Text, WholeText } from '../../app/kit';
 import type { BidRecord, TransactionRecord } from '../../service/types';
 
 /** Every statement row is at least this tall; a row with longer texts grows to show them whole. */

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useGuardedCall, usePopupLayer } from '../../app/kit';
+import { Text, useGuardedCall, usePopupLayer } from '../../app/kit';
 import { ActionService, QueryService } from '../../service/calls';
 import type { SettingsEntry, UserRecord } from '../../service/types';
 import { addMoneyNotice, meetsAddMinimum, minimumText, SECOND_REQUEST_MESSAGE } from './money';

@@ -1,18 +1,11 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   digitsOnly,
+  FormAction,
+  KeyboardForm,
   MIN_TOUCH,
   mobileDigits,
   PopupLayer,
@@ -20,6 +13,8 @@ import {
   ScreenStatusBar,
   Theme,
   useLifetime,
+  Text,
+  TextInput,
 } from '../../app/kit';
 import { Pictures } from '../../resources/pictures';
 import { Store } from '../../service/store';
@@ -65,11 +60,7 @@ export function WalletPage({
   return (
     <PopupLayer layer={layer}>
       <ScreenStatusBar background={Theme.primary} icons={statusIcons} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={{ paddingBottom: bottom + 20 }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardForm style={styles.page} contentContainerStyle={{ paddingBottom: bottom + 20 }}>
         <Image
           source={Pictures.header}
           resizeMode="cover"
@@ -77,7 +68,7 @@ export function WalletPage({
         />
         <View style={styles.card}>{children}</View>
         {noticeText !== undefined && <Text style={styles.notice}>{noticeText}</Text>}
-      </ScrollView>
+      </KeyboardForm>
     </PopupLayer>
   );
 }
@@ -131,9 +122,11 @@ export function FormField({
 
 export function FormButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <FormAction>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </FormAction>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenStatusBar, Theme, useLifetime, useWillFocus } from '../../app/kit';
+import { ScreenStatusBar, Text, Theme, useLifetime, useWillFocus } from '../../app/kit';
 import { useOpenRoute } from '../../app/navigation/openRoute';
 import { QueryService } from '../../service/calls';
 import type { MethodRecord } from '../../service/types';

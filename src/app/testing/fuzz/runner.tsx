@@ -169,6 +169,15 @@ function validReplies(row: FuzzRow, without?: [CallName, string]): RunReplies {
   return { bodies, others: [] };
 }
 
+/** Opens the row's screen with its valid replies and lets the player do what the row does. */
+export async function shownWithValidReplies(row: FuzzRow): Promise<FuzzView> {
+  const view = await open(row, validReplies(row), row.params);
+  await settle();
+  row.play?.(view);
+  await settle();
+  return view;
+}
+
 /**
  * For each top-level member of each reply: the screen shows the valid replies, asks again, and
  * gets the reply without that member. Every text of the member that was shown must still be.
