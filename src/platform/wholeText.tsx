@@ -1,4 +1,4 @@
-import { Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import { Text, type TextLayoutEvent } from 'react-native';
 
 import { useFit, type WholeTextProps } from './fitting';
 
@@ -14,7 +14,7 @@ export function WholeText({ style, children, ...props }: WholeTextProps) {
   const { fit, tooWide } = useFit(style, children);
 
   // A text that Android laid out on more lines than one is too wide for one line.
-  const onTextLayout = ({ nativeEvent }: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const onTextLayout = ({ nativeEvent }: TextLayoutEvent) => {
     const widths = nativeEvent.lines.map((line) => line.width);
     if (widths.length <= 1) return;
     tooWide(

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Text } from 'react-native';
+import { Text, type TextInstance } from 'react-native';
 
 import { useFit, type WholeTextProps } from './fitting';
 
@@ -17,7 +17,7 @@ const wrapped = { maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' } as c
  */
 export function WholeText({ style, children, ...props }: WholeTextProps) {
   const { fit, tooWide } = useFit(style, children);
-  const box = useRef<Text>(null);
+  const box = useRef<TextInstance>(null);
 
   useLayoutEffect(() => {
     const node: unknown = box.current;

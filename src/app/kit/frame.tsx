@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { Dimensions, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Pictures } from '../../resources/pictures';
 import { Theme } from '../theme';
@@ -7,6 +18,26 @@ import { Icon, iconName } from './icons';
 
 /** The window as measured when the app starts; the frame keeps this size. */
 export const startWindow = Dimensions.get('window');
+
+/** A box drawn over a picture that covers it, scaled to fill; the box's content lies above it. */
+export function PictureBox({
+  source,
+  style,
+  pictureStyle,
+  children,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ViewStyle>;
+  pictureStyle?: StyleProp<ImageStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={style}>
+      <Image source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, pictureStyle]} />
+      {children}
+    </View>
+  );
+}
 
 /** A full-window picture, scaled to cover. */
 export function WindowPicture({
@@ -17,13 +48,12 @@ export function WindowPicture({
   children?: ReactNode;
 }) {
   return (
-    <ImageBackground
+    <PictureBox
       source={Pictures[picture]}
-      resizeMode="cover"
       style={{ width: startWindow.width, height: startWindow.height }}
     >
       {children}
-    </ImageBackground>
+    </PictureBox>
   );
 }
 

@@ -15,7 +15,14 @@ export { useWillFocus } from './willFocus';
 export { headerOptions } from './header';
 export { ScreenStatusBar } from './statusBar';
 export { BottomInset } from './bottomInset';
-export { AccountFrame, AccountCard, CircleButton, WindowPicture, startWindow } from './frame';
+export {
+  AccountFrame,
+  AccountCard,
+  CircleButton,
+  PictureBox,
+  WindowPicture,
+  startWindow,
+} from './frame';
 export { Icon, iconName, type IconName } from './icons';
 export { useLifetime } from './lifetime';
 export { useWaitingCall, type WaitingCall } from './waitingCall';

@@ -6,7 +6,15 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { raiseLayer } from '../../platform/topLayer';
 import { Theme } from '../theme';
@@ -70,7 +78,7 @@ export function isProgressShown(): boolean {
 export function ProgressHost() {
   const { holds, showing } = useSyncExternalStore(progress.subscribe, progress.get);
   const shown = holds.size > 0;
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   // Drawn above any dialog already open, which in the browser was added to the page later.
   useLayoutEffect(() => {
     if (shown) raiseLayer(card.current);
@@ -83,7 +91,7 @@ export function ProgressHost() {
 }
 
 /** One showing of the dialog, from the moment it comes up. */
-function ProgressCard({ card }: { card: RefObject<View | null> }) {
+function ProgressCard({ card }: { card: RefObject<ViewInstance | null> }) {
   const slow = useAfter(SLOW_ANSWER_MS);
   const settled = useAfter(CANCEL_SETTLE_MS);
   const label = slow ? `Loading Please Wait.. ${SLOW_ANSWER_TEXT}` : 'Loading Please Wait..';

@@ -39,7 +39,7 @@ export type RenderScreenOptions = {
   screens?: Partial<Record<ScreenRoute, ComponentType<never>>>;
 };
 
-export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+export type ShownAlert = { title?: string | null; message?: string | null; buttons: AlertButton[] };
 
 function standIns(): ScreenTable {
   const table = { ...appScreens };

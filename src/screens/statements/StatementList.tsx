@@ -87,7 +87,7 @@ export function StatementList({ load, list, Row, titles, emptyText }: StatementL
         // are measured as they are drawn, each at least the shortest row's height.
         initialNumToRender={Math.ceil(height / ROW_MIN_HEIGHT)}
         renderItem={renderRow}
-        ListEmptyComponent={showEmpty ? <EmptyText text={emptyText} /> : null}
+        ListEmptyComponent={showEmpty ? <EmptyText text={emptyText} /> : undefined}
         keyboardShouldPersistTaps="handled"
       />
     </PopupLayer>
