@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       '.stryker-tmp/*',
       'reports/*',
+      '.tmp/*',
     ],
   },
   {
