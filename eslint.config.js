@@ -55,6 +55,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       '.stryker-tmp/*',
       'reports/*',
+      '.tmp/*',
     ],
   },
   {

@@ -52,6 +52,18 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// React Native's Jest setup draws the pager's native view as a stand-in component, which its
+// commands (turning to a page) cannot reach; the tab view follows the page it asked for either way.
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('react-native-pager-view/lib/commonjs/PagerViewNativeComponent'),
+  Commands: {
+    setPage: jest.fn(),
+    setPageWithoutAnimation: jest.fn(),
+    setScrollEnabledImperatively: jest.fn(),
+  },
+}));
+
 // React Navigation's stack still reads React Native's InteractionManager, which then warns once
 // per test file that it is deprecated. That notice is the library's; every other warning shows.
 const printWarning = console.warn;

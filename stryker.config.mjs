@@ -67,7 +67,7 @@ export default {
   timeoutMS: 10000,
   reporters: ['json', 'progress', 'clear-text'],
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  ignorePatterns: ['dist', 'e2e', 'bench', 'local-service', 'android', '.expo', 'reports'],
+  ignorePatterns: ['dist', 'e2e', 'bench', 'local-service', 'android', '.expo', 'reports', '.tmp'],
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 };

@@ -47,10 +47,13 @@ export async function prebuildAndroid(env: Record<string, string>): Promise<Andr
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorlane-prebuild-'));
   const remove = () => fs.rmSync(dir, { recursive: true, force: true });
   try {
-    fs.cpSync(root, dir, {
-      recursive: true,
-      filter: (source) => !NOT_COPIED.has(path.relative(root, source).split(path.sep)[0]),
-    });
+    // Entry by entry: the temporary folder may lie inside this tree (TMPDIR=.tmp, left out), and
+    // Node refuses to copy a folder into one inside it whatever a filter leaves out.
+    for (const entry of fs.readdirSync(root)) {
+      if (!NOT_COPIED.has(entry)) {
+        fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+      }
+    }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: dir,

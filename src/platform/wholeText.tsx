@@ -1,9 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
-} from 'react-native';
+import { type LayoutChangeEvent, type TextLayoutEvent } from 'react-native';
 
 import { Text } from '../app/kit/text';
 import { useFit, type Fit, type WholeTextProps } from './fitting';
@@ -51,7 +47,7 @@ function FittedText({ style, children, onLayout, ...props }: WholeTextProps) {
     judge();
   };
 
-  const onTextLayout = ({ nativeEvent }: NativeSyntheticEvent<TextLayoutEventData>) => {
+  const onTextLayout = ({ nativeEvent }: TextLayoutEvent) => {
     measure.current.lines = nativeEvent.lines.map((line) => line.width);
     measure.current.fit = fit;
     judge();

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { Text as TextElement } from 'react-native';
+import type { TextInstance } from 'react-native';
 
 import { Text } from '../app/kit/text';
 import { useFit, type WholeTextProps } from './fitting';
@@ -18,7 +18,7 @@ const wrapped = { maxWidth: '100%', minWidth: 0, overflowWrap: 'anywhere' } as c
  */
 export function WholeText({ style, children, ...props }: WholeTextProps) {
   const { fit, tooWide } = useFit(style, children);
-  const box = useRef<TextElement>(null);
+  const box = useRef<TextInstance>(null);
 
   useLayoutEffect(() => {
     const node: unknown = box.current;

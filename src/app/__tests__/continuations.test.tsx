@@ -78,7 +78,9 @@ beforeEach(async () => {
       );
   }
   jest.mocked(payByUpi).mockImplementation((_payment, callbacks) => payments.push(callbacks));
-  jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
   await AsyncStorage.clear();
   await Store.writeUser(player);
   await Store.writeUpi('tavrik@upi');

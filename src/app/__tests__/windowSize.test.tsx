@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, ImageBackground, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Image, StyleSheet, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import LoginScreen from '../../screens/account/LoginScreen';
@@ -32,7 +32,8 @@ const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle);
 
 /** The size of the full-window picture, the white veil over it and the card on the veil. */
 function frame() {
-  const picture = flat(screen.UNSAFE_getByType(ImageBackground).props.style);
+  // The picture's box: the view around the covering picture.
+  const picture = flat(screen.UNSAFE_getByType(Image).parent?.props.style);
   const views = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
   const veil = views
     .map((node) => flat(node.props.style))
@@ -43,7 +44,7 @@ function frame() {
     .map((node) => flat(node.props.style))
     .find((style) => style?.borderRadius === 20 && style.backgroundColor === '#fff');
   return {
-    picture: [picture.width, picture.height],
+    picture: picture && [picture.width, picture.height],
     veil: veil && [veil.width, veil.height],
     card: card?.width,
   };

@@ -1,10 +1,49 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from './text';
 import { Pictures } from '../../resources/pictures';
 import { Theme } from '../theme';
 import { Icon, iconName } from './icons';
+
+/** A box drawn over a picture that covers it, scaled to fill; the box's content lies above it. */
+export function PictureBox({
+  source,
+  style,
+  pictureStyle,
+  onShown,
+  children,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ViewStyle>;
+  pictureStyle?: StyleProp<ImageStyle>;
+  /** Called once the picture is drawn, or has failed to load and never will be. */
+  onShown?: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={style}>
+      <Image
+        source={source}
+        resizeMode="cover"
+        onLoad={onShown}
+        onError={onShown}
+        style={[StyleSheet.absoluteFill, pictureStyle]}
+      />
+      {children}
+    </View>
+  );
+}
 
 /** A full-window picture, scaled to cover: the window as it is now, a turned or resized one too. */
 export function WindowPicture({
@@ -19,15 +58,13 @@ export function WindowPicture({
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <ImageBackground
+    <PictureBox
       source={Pictures[picture]}
-      onLoad={onShown}
-      onError={onShown}
-      resizeMode="cover"
+      onShown={onShown}
       style={{ width, height }}
     >
       {children}
-    </ImageBackground>
+    </PictureBox>
   );
 }
 

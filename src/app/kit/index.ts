@@ -8,7 +8,7 @@ export { useWillFocus } from './willFocus';
 export { headerOptions } from './header';
 export { ScreenStatusBar } from './statusBar';
 export { BottomInset } from './bottomInset';
-export { AccountFrame, AccountCard, CircleButton, WindowPicture } from './frame';
+export { AccountFrame, AccountCard, CircleButton, PictureBox, WindowPicture } from './frame';
 export { Icon } from './icons';
 export { Theme } from '../theme';
 export { valueStore, type ValueStore } from './store';

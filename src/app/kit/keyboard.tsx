@@ -13,6 +13,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ScrollViewProps,
+  type ViewInstance,
 } from 'react-native';
 import {
   KeyboardAvoidingView,
@@ -31,7 +32,7 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
 }
 
-const ActionContext = createContext<RefObject<View | null> | null>(null);
+const ActionContext = createContext<RefObject<ViewInstance | null> | null>(null);
 
 /**
  * Where a form's own button is: the form keeps it above the keyboard together with the field
@@ -73,7 +74,7 @@ export function KeyboardForm({
   children,
   ...scroll
 }: ScrollViewProps & { footer?: ReactNode }) {
-  const actionRef = useRef<View | null>(null);
+  const actionRef = useRef<ViewInstance | null>(null);
   const { input } = useReanimatedFocusedInput();
   const { height: windowHeight } = useWindowDimensions();
   const [footerHeight, setFooterHeight] = useState(0);

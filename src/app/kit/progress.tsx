@@ -6,7 +6,14 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { OFFLINE_TEXT } from '../../platform/network';
 import { Text } from './text';
@@ -92,7 +99,7 @@ export function isProgressShown(): boolean {
 export function ProgressHost() {
   const { holds, unsent, showing } = useSyncExternalStore(progress.subscribe, progress.get);
   const shown = holds.size > 0;
-  const card = useRef<View>(null);
+  const card = useRef<ViewInstance>(null);
   // Drawn above any dialog already open, which in the browser was added to the page later.
   useLayoutEffect(() => {
     if (shown) raiseLayer(card.current);
@@ -105,7 +112,13 @@ export function ProgressHost() {
 }
 
 /** One showing of the dialog, from the moment it comes up. */
-function ProgressCard({ card, offline }: { card: RefObject<View | null>; offline: boolean }) {
+function ProgressCard({
+  card,
+  offline,
+}: {
+  card: RefObject<ViewInstance | null>;
+  offline: boolean;
+}) {
   const slow = useAfter(SLOW_ANSWER_MS);
   const settled = useAfter(CANCEL_SETTLE_MS);
   const line = offline ? OFFLINE_TEXT : slow ? SLOW_ANSWER_TEXT : undefined;

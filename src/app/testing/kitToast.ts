@@ -29,7 +29,7 @@ export function toastShowing(text: string): ToastLook | undefined {
   return {
     title,
     text: body,
-    color: style.backgroundColor,
+    color: style?.backgroundColor,
     icon: icon.name,
     iconColor: icon.color,
   };

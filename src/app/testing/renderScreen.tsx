@@ -49,7 +49,7 @@ export type RenderScreenOptions = {
   screens?: Partial<Record<ScreenRoute, ComponentType<never>>>;
 };
 
-export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
+export type ShownAlert = { title?: string | null; message?: string | null; buttons: AlertButton[] };
 
 type InitialRoute = { key: string; name: string; params?: object; state?: InitialState };
 

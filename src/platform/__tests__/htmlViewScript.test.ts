@@ -1,28 +1,16 @@
-/**
- * @jest-environment jsdom
- */
-import { TextDecoder, TextEncoder } from 'node:util';
+import { JSDOM } from 'jsdom';
 
 import { MEASURE_SCRIPT } from '../htmlView';
 
 /**
- * The script run in a page of jsdom. Its base address is a web one, unlike the phone's, so a
- * link to a place in the page resolves to a web address here: the script itself must drop it.
+ * The script run in a page of jsdom, made here: the Android preset's setup cannot run in a jsdom
+ * test environment. The page's base address is a web one, unlike the phone's, so a link to a
+ * place in the page resolves to a web address here: the script itself must drop it.
  */
 const posted: unknown[] = [];
 
-beforeAll(() => {
-  Object.assign(window, {
-    // jsdom's URL needs these, which its Jest environment leaves out.
-    TextEncoder,
-    TextDecoder,
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
-    ResizeObserver: class {
-      observe() {}
-      disconnect() {}
-    },
-  });
-  document.body.innerHTML = `
+const page = new JSDOM(
+  `<body>
     <a id="web" href="https://example.com/rules">Rules</a>
     <a id="fragment" href="#rule-2">Rule 2</a>
     <a id="empty" href="">Here</a>
@@ -33,7 +21,21 @@ beforeAll(() => {
       <a xlink:href="https://example.com/xlink"><rect id="svg-xlink" width="10" height="10"/></a>
       <a xlink:href="#top"><rect id="svg-fragment" width="10" height="10"/></a>
       <a><set attributeName="href" to="https://example.com/animated"/><rect id="svg-animated" width="10" height="10"/></a>
-    </svg>`;
+    </svg>
+  </body>`,
+  { url: 'https://example.com/', runScripts: 'outside-only' },
+);
+const { window } = page;
+const { document } = window;
+
+beforeAll(() => {
+  Object.assign(window, {
+    ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
+    ResizeObserver: class {
+      observe() {}
+      disconnect() {}
+    },
+  });
   window.eval(MEASURE_SCRIPT);
 });
 
@@ -43,7 +45,7 @@ beforeEach(() => posted.splice(0));
 function tap(id: string): boolean {
   const tapped = document.getElementById(id);
   if (!tapped) throw new Error(`no element ${id}`);
-  return tapped.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  return tapped.dispatchEvent(new window.MouseEvent('click', { bubbles: true, cancelable: true }));
 }
 
 describe("the phone's page script", () => {

@@ -20,7 +20,7 @@ describe('links', () => {
 
 describe('opening a link', () => {
   it('hands the link to the platform, which found an app for it', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(openLink('market://details?id=com.tavrikco')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('market://details?id=com.tavrikco');
   });
@@ -33,7 +33,7 @@ describe('opening a link', () => {
 
 describe('the help chat', () => {
   it.each([
-    ['an app takes the link', [], () => Promise.resolve(true)],
+    ['an app takes the link', [], () => Promise.resolve()],
     [
       'no app takes it',
       ['WhatsApp is not installed'],

@@ -4,7 +4,9 @@ import { shareText } from '../share';
 
 describe('sharing a text on the phone', () => {
   it("hands the message alone to the platform's share sheet", async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await shareText('Refer Your friends');
     expect(share).toHaveBeenCalledWith({ message: 'Refer Your friends' });
   });

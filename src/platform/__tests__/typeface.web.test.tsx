@@ -14,7 +14,10 @@ describe('one typeface in the browser', () => {
     expect(navigation.regular.fontWeight).toBe(DefaultTheme.fonts.regular.fontWeight);
   });
 
-  it('draws texts and fields without a family of their own in it; the icon font keeps its own', () => {
+  // jsdom's computed style follows the order of the sheets, not the weight of their selectors, so
+  // the face the browser draws is checked in Chromium (e2e/phone.e2e.ts); here, which elements the
+  // page's rule reaches.
+  it('gives texts and fields the typeface in one rule of its own; the icon font keeps its own', () => {
     applyTypeface();
     applyTypeface();
     render(
@@ -24,9 +27,13 @@ describe('one typeface in the browser', () => {
         <TextInput accessibilityLabel="Amount" />
       </>,
     );
-    expect(document.querySelectorAll('style#app-typeface')).toHaveLength(1);
-    expect(getComputedStyle(screen.getByText('Available Balance')).fontFamily).toBe(TYPEFACE);
-    expect(getComputedStyle(screen.getByLabelText('Amount')).fontFamily).toBe(TYPEFACE);
-    expect(getComputedStyle(screen.getByText('\uf015')).fontFamily).toBe('FontAwesome');
+    const sheets = document.querySelectorAll<HTMLStyleElement>('style#app-typeface');
+    expect(sheets).toHaveLength(1);
+    const rules = [...(sheets[0].sheet?.cssRules ?? [])] as CSSStyleRule[];
+    expect(rules.map((rule) => rule.style.getPropertyValue('font-family'))).toEqual([TYPEFACE]);
+    const reaches = (element: Element) => element.matches(rules[0].selectorText);
+    expect(reaches(screen.getByText('Available Balance'))).toBe(true);
+    expect(reaches(screen.getByLabelText('Amount'))).toBe(true);
+    expect(screen.getByText('\uf015').style.fontFamily).toBe('FontAwesome');
   });
 });

@@ -1,6 +1,6 @@
-import { ImageBackground, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Text } from '../../app/kit';
+import { PictureBox, Text } from '../../app/kit';
 import { Pictures } from '../../resources/pictures';
 import { PulsingText } from './PulsingText';
 
@@ -18,16 +18,15 @@ export function ResultCard({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <ImageBackground
+    <PictureBox
       source={Pictures.resultCard}
-      resizeMode="cover"
       style={[styles.card, { width: width - 30 }]}
-      imageStyle={styles.picture}
+      pictureStyle={styles.picture}
     >
       <Text style={styles.line}>{game}</Text>
       <PulsingText style={[styles.number, { color: colour }]}>{number}</PulsingText>
       <Text style={styles.line}>{time}</Text>
-    </ImageBackground>
+    </PictureBox>
   );
 }
 

@@ -79,7 +79,7 @@ export function StatementList<T>({ load, Row, titles, emptyText }: StatementList
         // are measured as they are drawn, each at least the shortest row's height.
         initialNumToRender={Math.ceil(height / ROW_MIN_HEIGHT)}
         renderItem={renderRow}
-        ListEmptyComponent={showEmpty ? <EmptyText text={emptyText} /> : null}
+        ListEmptyComponent={showEmpty ? <EmptyText text={emptyText} /> : undefined}
         keyboardShouldPersistTaps="handled"
       />
     </PopupLayer>

@@ -32,7 +32,7 @@ function start(
 
 const tab = (name: string) => ({ name: 'Tab', state: { routes: [{ name }] } });
 
-let alerts: { title: string; buttons: AlertButton[] }[];
+let alerts: { title?: string | null; buttons: AlertButton[] }[];
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {

@@ -259,7 +259,10 @@ describe('Changing the password', () => {
 });
 
 describe('Share & Earn', () => {
-  const share = () => jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  const share = () =>
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
 
   it('shares the invitation with the code, a line break and the store link', async () => {
     const sheet = share();
@@ -299,7 +302,7 @@ describe('Help', () => {
     ['the stored help number', settings, 'whatsapp://send?text=Hello&phone=919876500000'],
     ['no number without settings', undefined, 'whatsapp://send?text=Hello&phone=91'],
   ])('opens the WhatsApp chat with %s', async (_case, stored, link) => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     if (!stored) await AsyncStorage.removeItem('setting');
     await open();
     press('Help');
@@ -307,7 +310,7 @@ describe('Help', () => {
   });
 
   it.each([
-    ['WhatsApp takes the link', [], () => Promise.resolve(true)],
+    ['WhatsApp takes the link', [], () => Promise.resolve()],
     [
       'no app takes it',
       ['WhatsApp is not installed'],
