@@ -58,11 +58,7 @@ export function WindowPicture({
 }) {
   const { width, height } = useWindowDimensions();
   return (
-    <PictureBox
-      source={Pictures[picture]}
-      onShown={onShown}
-      style={{ width, height }}
-    >
+    <PictureBox source={Pictures[picture]} onShown={onShown} style={{ width, height }}>
       {children}
     </PictureBox>
   );
