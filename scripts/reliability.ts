@@ -39,10 +39,10 @@ function readJson<T>(name: string): T | undefined {
   return fs.existsSync(file) ? (JSON.parse(fs.readFileSync(file, 'utf8')) as T) : undefined;
 }
 
-/** The figures of Node's test runner: "# pass N" and "# fail N". */
+/** Node's test runner's figures: "# pass N", "# fail N" (TAP) or "ℹ pass N" (spec, Node 24). */
 function nodeTestCounts(output: string): { pass: number; fail: number } {
   const figure = (name: string) =>
-    Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
+    Number(new RegExp(`^(?:#|ℹ) ${name} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
   return { pass: figure('pass'), fail: figure('fail') };
 }
 
