@@ -28,9 +28,9 @@ const textColour = {
 /** What a screen may take of the app's own code and of the service layer. */
 const screenBoundary = [
   {
-    regex: '/app/(?!kit$|navigation/(openRoute|currentRoute|types|titles)$)',
+    regex: '/app/(?!kit$|kit/digits$|navigation/(openRoute|currentRoute|types|titles)$)',
     message:
-      'Screens import app code from src/app/kit (and routes from navigation/openRoute, currentRoute, types, titles).',
+      'Screens import app code from src/app/kit (and routes from navigation/openRoute, currentRoute, types, titles; plain modules kit/digits).',
   },
   {
     regex: '/service/api$',

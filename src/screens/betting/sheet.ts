@@ -1,6 +1,7 @@
 // The bet sheet: numbering, the keyed and listed forms, the bodies sent with `Bidding`, and the
 // total. Plain functions with no React.
-import { digitsOnly } from '../../app/kit';
+// The kit's digits alone: this module is loaded outside the app too (the benchmark), without React Native.
+import { digitsOnly } from '../../app/kit/digits';
 import type { BidEntry, BidSheet, BidType } from '../../service/types';
 
 /** Jodi numbers in the order of the Double grid: 1 to 99, then 100 (the pair "00"). */
