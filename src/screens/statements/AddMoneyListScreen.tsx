@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { QueryService } from '../../service/calls';
 import type { TransactionRecord } from '../../service/types';
 import { MovementRow, NO_TRANSECTION, requestState, type RequestLooks } from './rows';
-import { StatementList } from './StatementList';
+import { movements, StatementList } from './StatementList';
 
-const loadAddMoney = () => QueryService.Wallet('add_money').then((reply) => reply.transection);
+const loadAddMoney = () => QueryService.Wallet('add_money');
 
 const looks: RequestLooks = {
   pendingStates: ['process'],
@@ -23,7 +23,7 @@ export default function AddMoneyListScreen() {
   return (
     <StatementList
       load={loadAddMoney}
-
+      rows={movements}
       Row={AddMoneyRow}
       emptyText={NO_TRANSECTION}
     />

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { QueryService } from '../../service/calls';
 import type { TransactionRecord } from '../../service/types';
 import { MovementRow, requestState, type RequestLooks } from './rows';
-import { StatementList } from './StatementList';
+import { movements, StatementList } from './StatementList';
 
-const loadPassbook = () => QueryService.Wallet().then((reply) => reply.transection);
+const loadPassbook = () => QueryService.Wallet();
 
 const moneyOut: RequestLooks = {
   pendingStates: ['process', 'pending'],
@@ -26,5 +26,5 @@ const PassbookRow = memo(function PassbookRow({ record }: { record: TransactionR
 });
 
 export default function PassbookScreen() {
-  return <StatementList load={loadPassbook} Row={PassbookRow} />;
+  return <StatementList load={loadPassbook} rows={movements} Row={PassbookRow} />;
 }

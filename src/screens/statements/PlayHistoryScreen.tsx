@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { QueryService } from '../../service/calls';
 import type { BidRecord } from '../../service/types';
 import { BidRow, BidTitles, type AmountLook } from './rows';
-import { StatementList } from './StatementList';
+import { bids, StatementList } from './StatementList';
 
-const loadPlayHistory = () => QueryService.PlayHistory('').then((reply) => reply.data);
+const loadPlayHistory = () => QueryService.PlayHistory('');
 
 const stake: AmountLook = { sign: '-', colour: 'red' };
 
@@ -14,5 +14,7 @@ const PlayHistoryRow = memo(function PlayHistoryRow({ record }: { record: BidRec
 });
 
 export default function PlayHistoryScreen() {
-  return <StatementList load={loadPlayHistory} Row={PlayHistoryRow} titles={<BidTitles />} />;
+  return (
+    <StatementList load={loadPlayHistory} rows={bids} Row={PlayHistoryRow} titles={<BidTitles />} />
+  );
 }

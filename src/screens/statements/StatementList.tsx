@@ -11,33 +11,47 @@ import {
   useWillFocus,
   Text,
 } from '../../app/kit';
+import type { BidListReply, WalletReply } from '../../service/types';
 import { ROW_MIN_HEIGHT } from './rows';
+
+/** The movements of a `Wallet` reply. */
+export const movements = (reply: WalletReply) => reply.transection;
+
+/** The bids of a `PlayHistory` reply. */
+export const bids = (reply: BidListReply) => reply.data;
 
 /**
  * The rows of the last reply that carried the list; none until then. Loads behind the progress
  * dialog on creation and on every will-focus; loads are not cancelled, so when two are in flight
- * each reply replaces the rows as it arrives and the last one to arrive decides.
+ * each reply replaces the rows as it arrives and the last one to arrive decides. The call itself
+ * is waited for, so that a read the screen no longer waits for is not sent again.
  */
-function useStatementRows<T>(load: () => Promise<T[] | undefined>): T[] | undefined {
+function useStatementRows<R, T>(
+  load: () => Promise<R>,
+  listOf: (reply: R) => T[] | undefined,
+): T[] | undefined {
   const call = useWaitingCall();
   const [rows, setRows] = useState<T[]>();
 
   const get = useCallback(() => {
     call(load, {
-      screen: (listed) => {
+      screen: (reply) => {
+        const listed = listOf(reply);
         if (listed) setRows(listed);
       },
     });
-  }, [call, load]);
+  }, [call, load, listOf]);
 
   useEffect(get, [get]);
   useWillFocus(get);
   return rows;
 }
 
-type StatementListProps<T> = {
-  /** Asks the service for the list; a reply without one gives none. */
-  load: () => Promise<T[] | undefined>;
+type StatementListProps<R, T> = {
+  /** Asks the service for the list. */
+  load: () => Promise<R>;
+  /** The list a reply carries; a reply without one gives none. */
+  rows: (reply: R) => T[] | undefined;
   /** Draws one element of the list; a row is at least `ROW_MIN_HEIGHT` tall and grows to its texts. */
   Row: ComponentType<{ record: T }>;
   /** Shown above the rows from the start, whatever the replies hold. */
@@ -58,9 +72,15 @@ function EmptyText({ text }: { text: string }) {
 }
 
 /** A statement screen: its list, one row per element, as tall as its texts, virtualized for long lists. */
-export function StatementList<T>({ load, Row, titles, emptyText }: StatementListProps<T>) {
+export function StatementList<R, T>({
+  load,
+  rows: listOf,
+  Row,
+  titles,
+  emptyText,
+}: StatementListProps<R, T>) {
   const layer = usePopupLayer();
-  const rows = useStatementRows(load);
+  const rows = useStatementRows(load, listOf);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const renderRow = useCallback(({ item }: { item: T }) => <Row record={item} />, [Row]);

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { QueryService } from '../../service/calls';
 import type { BidRecord } from '../../service/types';
 import { BidRow, BidTitles, type AmountLook } from './rows';
-import { StatementList } from './StatementList';
+import { bids, StatementList } from './StatementList';
 
-const loadWins = () => QueryService.PlayHistory('win').then((reply) => reply.data);
+const loadWins = () => QueryService.PlayHistory('win');
 
 const gain: AmountLook = { sign: '+', colour: 'green' };
 
@@ -14,5 +14,5 @@ const WinRow = memo(function WinRow({ record }: { record: BidRecord }) {
 });
 
 export default function WinScreen() {
-  return <StatementList load={loadWins} Row={WinRow} titles={<BidTitles />} />;
+  return <StatementList load={loadWins} rows={bids} Row={WinRow} titles={<BidTitles />} />;
 }

@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { QueryService } from '../../service/calls';
 import type { TransactionRecord } from '../../service/types';
 import { MovementRow, NO_TRANSECTION, requestState, type RequestLooks } from './rows';
-import { StatementList } from './StatementList';
+import { movements, StatementList } from './StatementList';
 
-const loadWithdrawals = () => QueryService.Wallet('withdraw').then((reply) => reply.transection);
+const loadWithdrawals = () => QueryService.Wallet('withdraw');
 
 const looks: RequestLooks = {
   pendingStates: ['process'],
@@ -23,7 +23,7 @@ export default function WithdrawListScreen() {
   return (
     <StatementList
       load={loadWithdrawals}
-
+      rows={movements}
       Row={WithdrawRow}
       emptyText={NO_TRANSECTION}
     />

@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 
 import {
   createServices,
+  readReply,
   sendingOf,
   type ActionCalls,
   type ClientHooks,
   type QueryCalls,
   type TokenSource,
 } from '../client';
+import { actionReplies, queryReplies } from '../replies';
 import { nodeFetch } from '../testing/nodeFetch';
 import type { Reply, UserRecord } from '../types';
 
@@ -452,6 +454,28 @@ describe('A notice that follows a reply', () => {
     ]);
   });
 
+  it("after a reply read into its record, goes with that reply's token too", async () => {
+    let stored: UserRecord = { api_token: 'player-a' };
+    const { QueryService, ActionService } = services({
+      readUser: async () => stored,
+      readUserBackup: async () => undefined,
+    });
+    answer = { status: 200, body: '{"success":true}' };
+    const record = await readReply(
+      ActionService.AddMoney({ amount: '300' }),
+      actionReplies.AddMoney,
+    );
+    expect(record.accepted).toBe(true);
+    stored = { api_token: 'player-b' };
+
+    await QueryService.SendMessage('A want to successfully add money. amount 300', record);
+
+    expect(seen.map(({ url }) => url.searchParams.get('api_token'))).toEqual([
+      'player-a',
+      'player-a',
+    ]);
+  });
+
   it.each(['', 'not json'])('is answered whatever its reply body holds: %j', async (body) => {
     answer = { status: 200, body };
 
@@ -535,6 +559,21 @@ describe('A request that could not be sent', () => {
     comeBack();
 
     expect(await stillPending(pending)).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keeps its sending when its reply is read into a record: let go, it is not read again', async () => {
+    firstAnswers = ['broken'];
+    const { watch, comeBack } = network(true);
+    const read = readReply(
+      services(undefined, { network: watch }).QueryService.Wallet(),
+      queryReplies.Wallet,
+    );
+    await expect(sendingOf(read)?.unsent).resolves.toEqual({ offline: true, again: true });
+    sendingOf(read)?.letGo();
+    comeBack();
+
+    expect(await stillPending(read as Promise<never>)).toBe(true);
     expect(seen).toHaveLength(1);
   });
 

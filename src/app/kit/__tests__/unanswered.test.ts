@@ -134,14 +134,22 @@ describe('unanswered money requests belong to their player', () => {
     expect(phone.kept()).toHaveLength(1);
   });
 
-  it('a sign-out before the store was read leaves the earlier run marks out', async () => {
+  it.each<[string, boolean]>([
+    ['before', false],
+    ['after', true],
+  ])('a sign-out %s the store was read leaves the earlier run marks out', async (_when, read) => {
     const phone = phoneStore([{ id: 'old-1', request: 'AddMoney', at: 0 }]);
     const requests = createUnansweredRequests(phone.storage, () => MINUTE);
+    if (read) await settle();
+    expect(requests.none('AddMoney')).toBe(!read);
     requests.clear();
     await settle();
 
     expect(requests.none('AddMoney')).toBe(true);
     expect(phone.kept()).toBeUndefined();
+    const restarted = createUnansweredRequests(phone.storage, () => MINUTE);
+    await settle();
+    expect(restarted.none('AddMoney')).toBe(true);
   });
 });
 
