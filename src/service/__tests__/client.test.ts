@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import {
   createServices,
+  readReply,
   sendingOf,
   type ActionCalls,
   type ClientHooks,
@@ -276,6 +277,16 @@ describe('POST calls', () => {
     expect(seen[0].rawUrl).toBe('/api/v1/login');
     expect(seen[0].body).not.toContain(USER_TOKEN);
   });
+
+  it.each<[string, (a: ActionCalls) => Promise<Reply>, string]>([
+    ['a sign-in', (a) => a.Login({ listing: null, passwordShow: true }), '/api/v1/login'],
+    ['a registration', (a) => a.Signup({ listing: null }), '/api/v1/signup'],
+    ['an OTP check', (a) => a.Otp({ listing: null }), '/api/v1/verify'],
+  ])('sends %s on a phone that stores no player at all', async (_name, call, path) => {
+    await expect(call(services(tokens()).ActionService)).resolves.toEqual({ data: { ok: true } });
+
+    expect(seen.map(({ rawUrl }) => rawUrl)).toEqual([path]);
+  });
 });
 
 describe('Replies', () => {
@@ -452,6 +463,27 @@ describe('A notice that follows a reply', () => {
     ]);
   });
 
+  it('goes with that token when the reply was read into a record', async () => {
+    let stored: UserRecord = { api_token: 'player-a' };
+    const { QueryService, ActionService } = services({
+      readUser: async () => stored,
+      readUserBackup: async () => undefined,
+    });
+    answer = { status: 200, body: '{"success":true}' };
+    const record = await readReply(ActionService.AddMoney({ amount: '300' }), (reply) => ({
+      added: reply.success === true,
+    }));
+    stored = { api_token: 'player-b' };
+
+    await QueryService.SendMessage('A want to successfully add money. amount 300', record);
+
+    expect(record).toEqual({ added: true });
+    expect(seen.map(({ url }) => url.searchParams.get('api_token'))).toEqual([
+      'player-a',
+      'player-a',
+    ]);
+  });
+
   it.each(['', 'not json'])('is answered whatever its reply body holds: %j', async (body) => {
     answer = { status: 200, body };
 
@@ -525,6 +557,21 @@ describe('A request that could not be sent', () => {
 
     await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: false, again: false });
   });
+
+  it.each<[string, (s: ReturnType<typeof services>) => Promise<Reply>]>([
+    ['read', (s) => s.QueryService.Wallet()],
+    ['withdrawal', (s) => s.ActionService.Withdraw({ listing: null, method_id: 2 })],
+  ])(
+    'tells a cut %s as not offline and not going again when no network is watched',
+    async (_name, call) => {
+      firstAnswers = ['broken'];
+      const pending = call(services());
+
+      await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: false, again: false });
+      expect(await stillPending(pending)).toBe(true);
+      expect(seen).toHaveLength(1);
+    },
+  );
 
   it('does not read again once nobody waits for the reply', async () => {
     firstAnswers = ['broken'];
