@@ -281,7 +281,7 @@ describe('POST calls', () => {
   it.each<[string, (a: ActionCalls) => Promise<Reply>, string]>([
     ['a sign-in', (a) => a.Login({ listing: null, passwordShow: true }), '/api/v1/login'],
     ['a registration', (a) => a.Signup({ listing: null }), '/api/v1/signup'],
-    ['an OTP check', (a) => a.Otp({ listing: null }), '/api/v1/verify'],
+    ['an OTP check', (a) => a.Otp({ listing: null, id: 12, otp: '4821' }), '/api/v1/verify'],
   ])('sends %s on a phone that stores no player at all', async (_name, call, path) => {
     await expect(call(services(tokens()).ActionService)).resolves.toEqual({ data: { ok: true } });
 
