@@ -52,6 +52,22 @@ const RUN_NUMBERS =
 const STABLE_DEPENDENCIES =
   "every value in the list is fixed for the screen's life (a state value, the screen's own navigation object), so the hook never runs again with or without it";
 
+/** Where a read record takes the token of its reply. */
+const TOKEN_OF_REPLY =
+  "const token = typeof reply === 'object' && reply !== null ? askedAs.get(reply) : undefined;";
+
+/** The test for an object before a WeakMap lookup. */
+const NO_OBJECT_KEY =
+  "a WeakMap's get gives undefined for a key that is no object, null too, so the test for an object only repeats what get does";
+
+/** The part of a mark's id that names the run. */
+const RUN_OF_MARKS =
+  'const run = `${now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;';
+
+/** The ids of the marks: only this run's own marks are ever found by their id. */
+const MARK_IDS =
+  "the run's part of a mark's id: marks are found by id only among this run's own, which their count alone tells apart; the marks of earlier runs are never looked up by id";
+
 export const reasons: Reason[] = [
   // Money modules.
   {
@@ -88,15 +104,125 @@ export const reasons: Reason[] = [
     why: 'the block only returns undefined, as a function falling off its end does',
   },
   {
+    file: 'src/service/client.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: "typeof reply === 'object' && reply !== null",
+      replacement: 'true',
+      at: TOKEN_OF_REPLY,
+    },
+    why: NO_OBJECT_KEY,
+  },
+  {
+    file: 'src/service/client.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: "typeof reply === 'object'",
+      replacement: 'true',
+      at: TOKEN_OF_REPLY,
+    },
+    why: NO_OBJECT_KEY,
+  },
+  {
+    file: 'src/service/client.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'ConditionalExpression',
+      original: 'reply !== null',
+      replacement: 'true',
+      at: TOKEN_OF_REPLY,
+    },
+    why: NO_OBJECT_KEY,
+  },
+  {
+    file: 'src/service/client.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'LogicalOperator',
+      original: "typeof reply === 'object' && reply !== null",
+      replacement: "typeof reply === 'object' || reply !== null",
+      at: TOKEN_OF_REPLY,
+    },
+    why: NO_OBJECT_KEY,
+  },
+  {
+    file: 'src/service/client.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'StringLiteral',
+      original: "''",
+      replacement: '"Stryker was here!"',
+      at: "encodeURIComponent(token ?? '')",
+    },
+    why: 'the text sent for a missing token: a call with a token key reaches the address only once its token was read, and one without a token stops before it, so it is never sent',
+  },
+  {
+    file: 'src/service/client.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'BlockStatement',
+      original: '{ return undefined; }',
+      replacement: '{}',
+      at: '} catch {\n      return undefined;',
+    },
+    why: 'the block only returns undefined, as a function falling off its end does',
+  },
+  {
+    file: 'src/screens/wallet/money.ts',
+    equivalent: true,
+    pin: {
+      mutator: 'StringLiteral',
+      original: "''",
+      replacement: '"Stryker was here!"',
+      at: "return MOBILE_NUMBER.test(mobile ?? '');",
+    },
+    why: 'the text tested for a missing mobile number: only ten digits pass the pattern, so the empty text and any other text without them fail alike',
+  },
+  {
     file: 'src/app/kit/unanswered.tsx',
     equivalent: true,
     pin: {
-      mutator: 'ArithmeticOperator',
-      original: '(pending.get(request) ?? 0) + change',
-      replacement: '(pending.get(request) ?? 0) - change',
-      at: 'const left = (pending.get(request) ?? 0) + change;',
+      mutator: 'StringLiteral',
+      original: '`${now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`',
+      replacement: '``',
+      at: RUN_OF_MARKS,
     },
-    why: 'counting each request down instead of up: only whether the count is zero is ever read',
+    why: MARK_IDS,
+  },
+  {
+    file: 'src/app/kit/unanswered.tsx',
+    equivalent: true,
+    pin: {
+      mutator: 'MethodExpression',
+      original: 'Math.random().toString(36).slice(2, 8)',
+      replacement: 'Math.random().toString(36)',
+      at: RUN_OF_MARKS,
+    },
+    why: MARK_IDS,
+  },
+  {
+    file: 'src/app/kit/unanswered.tsx',
+    equivalent: true,
+    pin: {
+      mutator: 'AssignmentOperator',
+      original: 'made += 1',
+      replacement: 'made -= 1',
+      at: 'made += 1;',
+    },
+    why: RUN_NUMBERS,
+  },
+  {
+    file: 'src/app/kit/unanswered.tsx',
+    equivalent: true,
+    pin: {
+      mutator: 'AssignmentOperator',
+      original: 'clears += 1',
+      replacement: 'clears -= 1',
+      at: 'clears += 1;',
+    },
+    why: 'counting the sign-outs down instead of up: only whether the count is zero is ever read',
   },
 
   // The store.
@@ -309,9 +435,9 @@ export const reasons: Reason[] = [
       mutator: 'EqualityOperator',
       original: 'now.holds.size > 0',
       replacement: 'now.holds.size >= 0',
-      at: 'if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });',
+      at: 'if (now.holds.size > 0) progress.set({ ...now, holds: new Set(), unsent: new Set() });',
     },
-    why: 'hiding a dialog that is down sets the same empty holds again',
+    why: 'hiding a dialog that is down sets the same empty holds again, and with them the same empty unsent marks, which never outlive their holds',
   },
   {
     file: 'src/app/kit/progress.tsx',
@@ -320,9 +446,9 @@ export const reasons: Reason[] = [
       mutator: 'ConditionalExpression',
       original: 'now.holds.size > 0',
       replacement: 'true',
-      at: 'if (now.holds.size > 0) progress.set({ ...now, holds: new Set() });',
+      at: 'if (now.holds.size > 0) progress.set({ ...now, holds: new Set(), unsent: new Set() });',
     },
-    why: 'hiding a dialog that is down sets the same empty holds again',
+    why: 'hiding a dialog that is down sets the same empty holds again, and with them the same empty unsent marks, which never outlive their holds',
   },
   {
     file: 'src/app/kit/progress.tsx',

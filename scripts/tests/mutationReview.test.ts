@@ -41,9 +41,17 @@ const separator = () => survivor(client, "''", 'StringLiteral', '"Stryker was he
 const walletType = () =>
   survivor(client, "''", 'StringLiteral', '"Stryker was here!"', { after: "get('/wallet'" });
 
+/** The client's reason for the query separator, alone: the client's other reasons pin others. */
+const separatorReasons = reasons.filter(
+  (reason) => reason.file === clientFile && reason.equivalent && reason.pin.at === ".join('');",
+);
+
 function clientReview(...mutants: Mutant[]) {
-  const clientReasons = reasons.filter((reason) => reason.file === clientFile);
-  return review(report({ [clientFile]: { source: client, mutants } }), clientReasons, moneyModules);
+  return review(
+    report({ [clientFile]: { source: client, mutants } }),
+    separatorReasons,
+    moneyModules,
+  );
 }
 
 describe("the money gate on the client's pinned survivor", () => {
@@ -66,10 +74,9 @@ describe("the money gate on the client's pinned survivor", () => {
   it('the pin holds when lines are added above it', () => {
     const moved = `// a note\n// another\n${client}`;
     const mutant = survivor(moved, "''", 'StringLiteral', '"Stryker was here!"');
-    const clientReasons = reasons.filter((reason) => reason.file === clientFile);
     const { problems, lefts } = review(
       report({ [clientFile]: { source: moved, mutants: [mutant] } }),
-      clientReasons,
+      separatorReasons,
       moneyModules,
     );
     assert.deepEqual(problems, []);

@@ -278,6 +278,16 @@ describe('POST calls', () => {
     expect(seen[0].rawUrl).toBe('/api/v1/login');
     expect(seen[0].body).not.toContain(USER_TOKEN);
   });
+
+  it.each<[string, (a: ActionCalls) => Promise<Reply>, string]>([
+    ['a sign-in', (a) => a.Login({ listing: null, passwordShow: true }), '/api/v1/login'],
+    ['a registration', (a) => a.Signup({ listing: null }), '/api/v1/signup'],
+    ['an OTP check', (a) => a.Otp({ listing: null, id: 12, otp: '4821' }), '/api/v1/verify'],
+  ])('sends %s on a phone that stores no player at all', async (_name, call, path) => {
+    await expect(call(services(tokens()).ActionService)).resolves.toEqual({ data: { ok: true } });
+
+    expect(seen.map(({ rawUrl }) => rawUrl)).toEqual([path]);
+  });
 });
 
 describe('Replies', () => {
@@ -549,6 +559,21 @@ describe('A request that could not be sent', () => {
 
     await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: false, again: false });
   });
+
+  it.each<[string, (s: ReturnType<typeof services>) => Promise<Reply>]>([
+    ['read', (s) => s.QueryService.Wallet()],
+    ['withdrawal', (s) => s.ActionService.Withdraw({ listing: null, method_id: 2 })],
+  ])(
+    'tells a cut %s as not offline and not going again when no network is watched',
+    async (_name, call) => {
+      firstAnswers = ['broken'];
+      const pending = call(services());
+
+      await expect(sendingOf(pending)?.unsent).resolves.toEqual({ offline: false, again: false });
+      expect(await stillPending(pending)).toBe(true);
+      expect(seen).toHaveLength(1);
+    },
+  );
 
   it('does not read again once nobody waits for the reply', async () => {
     firstAnswers = ['broken'];

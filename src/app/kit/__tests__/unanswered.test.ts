@@ -82,6 +82,31 @@ describe('unanswered money requests across a restart', () => {
     },
   );
 
+  it.each<[string, Mark['request']]>([
+    ['an add-money request', 'AddMoney'],
+    ['a withdrawal', 'Withdraw'],
+    ['a bet sheet', biddingRequest(3)],
+  ])('after a restart, %s the earlier run left unanswered asks', async (_name, request) => {
+    const phone = phoneStore([{ id: 'old-1', request, at: 0 }]);
+    const restarted = createUnansweredRequests(phone.storage, () => MINUTE);
+    await settle();
+
+    expect(restarted.none(request)).toBe(false);
+  });
+
+  it('writes back no earlier run mark older than 30 minutes', async () => {
+    const phone = phoneStore([
+      { id: 'old-1', request: 'Withdraw', at: 0 },
+      { id: 'old-2', request: 'AddMoney', at: REMEMBERED_MS },
+    ]);
+    const restarted = createUnansweredRequests(phone.storage, () => REMEMBERED_MS + MINUTE);
+    await settle();
+    restarted.count(biddingRequest(3), never());
+    await settle();
+
+    expect(phone.kept()?.map(({ request }) => request)).toEqual(['AddMoney', 'Bidding 3']);
+  });
+
   it('keeps the earlier run marks when the new run sends and is answered', async () => {
     const phone = phoneStore();
     let now = 0;
@@ -109,10 +134,28 @@ describe('unanswered money requests across a restart', () => {
     ['a mark whose time is text', [{ id: 'x', request: 'Withdraw', at: '0' }]],
     ['a mark that is no record', [null, 'Withdraw']],
   ])('reads %s in the store as no mark', async (_name, stored) => {
-    const requests = createUnansweredRequests(phoneStore(stored).storage, () => 0);
+    const phone = phoneStore(stored);
+    const requests = createUnansweredRequests(phone.storage, () => 0);
     await settle();
 
     expect(requests.none('Withdraw')).toBe(true);
+    requests.count('AddMoney', never());
+    await settle();
+    expect(phone.kept()?.map(({ request }) => request)).toEqual(['AddMoney']);
+  });
+});
+
+describe('a money request that fails', () => {
+  it('counts no more once it rejects, in the store too', async () => {
+    const phone = phoneStore();
+    const requests = createUnansweredRequests(phone.storage, () => 0);
+    const failed = Promise.reject(new Error('reply not read'));
+    const given = requests.count('Withdraw', failed);
+    await expect(given).rejects.toThrow('reply not read');
+    await settle();
+
+    expect(requests.none('Withdraw')).toBe(true);
+    expect(phone.kept()).toBeUndefined();
   });
 });
 
