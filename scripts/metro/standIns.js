@@ -67,7 +67,7 @@ const asks = (rule, origin, moduleName) =>
 function standInFor(originModulePath, moduleName) {
   const origin = inNodeModules(originModulePath);
   const rule = origin && STAND_INS.find((candidate) => asks(candidate, origin, moduleName));
-  return rule ? path.join(__dirname, rule.standIn) : null;
+  return rule ? require.resolve(`./${rule.standIn}`) : null;
 }
 
 module.exports = { STAND_INS, standInFor };
