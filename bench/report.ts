@@ -46,9 +46,9 @@ function bundleRows({
   floorAndroid,
 }: NonNullable<Results['bundle']>): Row[] {
   const rows: Row[] = [];
-  for (const [platform, app, floor] of [
-    ['web', appWeb, floorWeb],
-    ['Android (Hermes bytecode)', appAndroid, floorAndroid],
+  for (const [platform, app, floor, limit] of [
+    ['web', appWeb, floorWeb, 0.65],
+    ['Android (Hermes bytecode)', appAndroid, floorAndroid, 0.8],
   ] as const) {
     rows.push([
       '1 Bundle',
@@ -65,8 +65,8 @@ function bundleRows({
       kb(app.gzip),
       kb(floor.gzip),
       ratio(app.gzip, floor.gzip),
-      '≤ 0.80×',
-      met(app.gzip <= 0.8 * floor.gzip),
+      `≤ ${limit.toFixed(2)}×`,
+      met(app.gzip <= limit * floor.gzip),
     ]);
   }
   return rows;
