@@ -237,13 +237,12 @@ function session(page: Page, service: LocalService): AppSession {
     },
     openSignedIn: async (player) => {
       const record = await signInThroughApi(player?.mobile, player?.password);
-      // Stored before the app starts, from an empty page of its origin: a reload while the app
-      // starts can leave Chromium standing beneath the app's own history entry, while the page
-      // takes itself to be on it, so that the back button leaves the app.
+      // Stored before the app starts, from an empty page of its origin (the page the app leaves
+      // to): a reload while the app starts can leave Chromium standing beneath the app's own
+      // history entry, while the page takes itself to be on it, so that back leaves the app.
       const before = `${service.url}${BEFORE_APP}`;
       await page.route(before, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
       await page.goto(before);
-      await page.unroute(before);
       await self.store('user', record);
       await self.open();
       return record;
