@@ -210,6 +210,9 @@ export type FlowOptions = {
 
 let playerCount = 0;
 
+/** An address of the service's origin that the flows answer themselves, never the app. */
+const BEFORE_APP = '/before-the-app';
+
 function session(page: Page, service: LocalService): AppSession {
   /** A POST to the service; `pathname` may carry a query. */
   const api = async (pathname: string, body: unknown) => {
@@ -234,9 +237,14 @@ function session(page: Page, service: LocalService): AppSession {
     },
     openSignedIn: async (player) => {
       const record = await signInThroughApi(player?.mobile, player?.password);
-      await self.open();
+      // Stored before the app starts, from an empty page of its origin (the page the app leaves
+      // to): a reload while the app starts can leave Chromium standing beneath the app's own
+      // history entry, while the page takes itself to be on it, so that back leaves the app.
+      const before = `${service.url}${BEFORE_APP}`;
+      await page.route(before, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
+      await page.goto(before);
       await self.store('user', record);
-      await page.reload();
+      await self.open();
       return record;
     },
     signInThroughApi,

@@ -204,6 +204,50 @@ async function quiet(app: AppSession, underWay: () => number): Promise<void> {
   }, 'the terms page quiet');
 }
 
+type Point = { x: number; y: number };
+
+/** What the pages that are tapped name the element to tap. */
+const BAIT = 'id="bait"';
+
+/**
+ * Where a finger taps the page's bait, once a tap there reaches it: the frame has loaded, the
+ * bait is the element at that point of the frame, and the point stood still over two drawn
+ * frames (the screen has slid in and the frame has taken the height of its page).
+ */
+async function baitPoint(app: AppSession): Promise<Point> {
+  let point = null as Point | null;
+  await eventually(async () => {
+    point = await app.page.evaluate(async () => {
+      const seen: (Point | null)[] = [];
+      for (let round = 0; round < 2; round += 1) {
+        if (round > 0) {
+          await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        }
+        const frame = document.querySelector<HTMLIFrameElement>(
+          'iframe[title="Terms & Conditions"]',
+        );
+        const page = frame?.contentDocument;
+        const link = page?.getElementById('bait');
+        if (!frame || !page || page.readyState !== 'complete' || !link) return null;
+        const at = link.getBoundingClientRect();
+        const inFrame = { x: at.left + at.width / 2, y: at.top + at.height / 2 };
+        const origin = frame.getBoundingClientRect();
+        const x = origin.left + inFrame.x;
+        const y = origin.top + inFrame.y;
+        const reached =
+          link.contains(page.elementFromPoint(inFrame.x, inFrame.y)) &&
+          document.elementFromPoint(x, y) === frame;
+        seen.push(reached ? { x, y } : null);
+      }
+      const [before, after] = seen;
+      return before && after && before.x === after.x && before.y === after.y ? after : null;
+    });
+    return point !== null;
+  }, "the page's bait ready for a tap");
+  if (!point) throw new Error('no bait to tap');
+  return point;
+}
+
 /**
  * Each page tries to run something of its own, or to leave; whatever would run marks the app's
  * window. A tap on the bait of a page marked `newTab` opens one tab elsewhere, never the app.
@@ -274,14 +318,7 @@ for (const [kind, attack, opensTab] of hostilePages) {
       app.page.context().on('page', (tab) => tabs.push(tab));
       const opened = await openTerms(app, `${STYLED}${attack}<p class="rule">Hostile terms</p>`);
 
-      const bait = await app.page.evaluate(() => {
-        const frame = document.querySelector<HTMLIFrameElement>('iframe');
-        const link = frame?.contentDocument?.getElementById('bait');
-        if (!frame || !link) return null;
-        const at = link.getBoundingClientRect();
-        const origin = frame.getBoundingClientRect();
-        return { x: origin.left + at.left + at.width / 2, y: origin.top + at.top + at.height / 2 };
-      });
+      const bait = attack.includes(BAIT) ? await baitPoint(app) : null;
       if (bait) await app.page.touchscreen.tap(bait.x, bait.y);
       if (opensTab) await eventually(async () => tabs.length > 0, 'the link opened in a new tab');
       else await quiet(app, () => underWay);

@@ -84,6 +84,24 @@ flow("the browser's back button closes a dialog first, as the phone's does", asy
   await dialog.waitFor();
 });
 
+flow(
+  'a player signed in by the flows starts the app once, never reloading it as it starts',
+  async (app) => {
+    await app.openSignedIn();
+    await onHome(app);
+    const starts = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('navigation')
+        .map((entry) => (entry as PerformanceNavigationTiming).type),
+    );
+    // A reload as the app pushes its own history entry can leave Chromium beneath that entry while
+    // the page takes itself to be on it: the next back press then leaves the app.
+    assert.deepEqual(starts, ['navigate']);
+    await app.page.goBack();
+    await app.see('Are you sure you want to Exit?');
+  },
+);
+
 flow('back pressed as a dialog comes in closes it', async (app) => {
   await app.openSignedIn();
   await app.page.getByRole('tab', { name: 'More', exact: true }).tap();

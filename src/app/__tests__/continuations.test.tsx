@@ -1,3 +1,5 @@
+import '../testing/screenMocks';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -26,17 +28,6 @@ import SplashScreen from '../SplashScreen';
 import { renderScreen, type StackEntry } from '../testing/renderScreen';
 
 jest.mock('../../service/api');
-jest.mock('../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../screens/account/testing/memoryVault')>(
-      '../../screens/account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
-jest.mock('../../platform/upi', () => ({ payByUpi: jest.fn(), UpiHost: () => null }));
-jest.mock('../../platform/storeVersion', () => ({
-  lookUpStoreVersion: () => new Promise(() => {}),
-}));
 
 /**
  * A reply reaches its continuation even after the screen that asked was closed. What the

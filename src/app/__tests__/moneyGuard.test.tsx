@@ -1,3 +1,5 @@
+import '../testing/screenMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -15,14 +17,6 @@ import type { ScreenRoute } from '../navigation/screens';
 import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../service/api');
-jest.mock('../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../screens/account/testing/memoryVault')>(
-      '../../screens/account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
-jest.mock('../../platform/upi', () => ({ payByUpi: jest.fn(), UpiHost: () => null }));
 
 const JANTARI_MESSAGE = 'Your last Jantari has no answer yet. Send this one too?';
 

@@ -1,3 +1,5 @@
+import '../testing/screenMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -9,21 +11,13 @@ import HarupScreen from '../../screens/betting/HarupScreen';
 import { never, renderBetScreen } from '../../screens/betting/testing/betScreen';
 import AddMoneyPaytmScreen from '../../screens/wallet/AddMoneyPaytmScreen';
 import AddMoneyScreen from '../../screens/wallet/AddMoneyScreen';
-import { player, settings, storeRecords } from '../../screens/wallet/testing/walletScreen';
+import { openWalletForm } from '../../screens/wallet/testing/walletScreen';
 import WithdrawScreen from '../../screens/wallet/WithdrawScreen';
 import { QueryService } from '../../service/api';
 import type { ScreenRoute } from '../navigation/screens';
 import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../service/api');
-jest.mock('../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../screens/account/testing/memoryVault')>(
-      '../../screens/account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
-jest.mock('../../platform/upi', () => ({ payByUpi: jest.fn(), UpiHost: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,11 +27,8 @@ afterEach(() => jest.useRealTimers());
 
 const game = { id: 'g-7', status: 1, name: { name: 'Morning Star' } };
 
-async function openForm(route: ScreenRoute, Screen: ComponentType<never>, params?: object) {
-  await storeRecords({ user: player, upi: 'tavrik@upi', setting: settings });
-  renderScreen(Screen, { route, params, below: ['Splash', 'Tab'] });
-  await act(async () => {});
-}
+const openForm = (route: ScreenRoute, Screen: ComponentType<never>, params?: object) =>
+  openWalletForm(Screen, route, { params });
 
 function openBet(Screen: ComponentType<never>, route: 'Double' | 'Harup' | 'Crossing') {
   renderBetScreen(Screen, route, game);

@@ -1,3 +1,5 @@
+import '../testing/screenMocks';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -13,13 +15,6 @@ import type { Reply } from '../../service/types';
 import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../../service/api');
-jest.mock('../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../screens/account/testing/memoryVault')>(
-      '../../screens/account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
 
 const ENDED = 'Your session has ended, please sign in again';
 const mocked = { ...jest.mocked(QueryService), ...jest.mocked(ActionService) };

@@ -99,74 +99,39 @@ type FormCase = {
   buttonBox: Box;
 };
 
+/** A row of the table below; the boxes are [top, height], in the window. */
+function form(
+  route: ScreenRoute,
+  Screen: ComponentType<never>,
+  field: string,
+  button: string,
+  [fieldTop, fieldHeight]: [number, number],
+  [buttonTop, buttonHeight]: [number, number],
+  params?: object,
+): FormCase {
+  return {
+    route,
+    Screen,
+    params,
+    field,
+    button,
+    fieldBox: { top: fieldTop, height: fieldHeight },
+    buttonBox: { top: buttonTop, height: buttonHeight },
+  };
+}
+
+const bank = { method_id: 1, title: 'Bank Transfer' };
+
 const forms: FormCase[] = [
-  {
-    route: 'Login',
-    Screen: LoginScreen,
-    field: 'Mobile Number',
-    button: 'Sign in',
-    fieldBox: { top: 290, height: 56 },
-    buttonBox: { top: 440, height: 60 },
-  },
-  {
-    route: 'Signup',
-    Screen: SignupScreen,
-    field: 'Referral Code (optional)',
-    button: 'Register',
-    fieldBox: { top: 470, height: 56 },
-    buttonBox: { top: 556, height: 60 },
-  },
-  {
-    route: 'Otp',
-    Screen: OtpScreen,
-    params: { id: 7 },
-    field: 'Enter OTP',
-    button: 'Verify code',
-    fieldBox: { top: 330, height: 56 },
-    buttonBox: { top: 460, height: 60 },
-  },
-  {
-    route: 'Password',
-    Screen: PasswordScreen,
-    field: 'Enter New Password',
-    button: 'Save password',
-    fieldBox: { top: 330, height: 56 },
-    buttonBox: { top: 460, height: 60 },
-  },
-  {
-    route: 'AddMoney',
-    Screen: AddMoneyScreen,
-    field: 'Amount',
-    button: 'Add Money',
-    fieldBox: { top: 300, height: 48 },
-    buttonBox: { top: 380, height: 48 },
-  },
-  {
-    route: 'AddMoneyPaytm',
-    Screen: AddMoneyPaytmScreen,
-    field: 'Amount',
-    button: 'Add Money',
-    fieldBox: { top: 300, height: 48 },
-    buttonBox: { top: 460, height: 48 },
-  },
-  {
-    route: 'Withdraw',
-    Screen: WithdrawScreen,
-    params: { method_id: 1, title: 'Bank Transfer' },
-    field: 'IFSC Code',
-    button: 'Withdraw Now',
-    fieldBox: { top: 560, height: 48 },
-    buttonBox: { top: 620, height: 48 },
-  },
-  {
-    route: 'Crossing',
-    Screen: CrossingScreen,
-    params: { data: game },
-    field: 'Amount',
-    button: 'Add',
-    fieldBox: { top: 250, height: 48 },
-    buttonBox: { top: 310, height: 48 },
-  },
+  // route, screen, field, button, field box, button box, params
+  form('Login', LoginScreen, 'Mobile Number', 'Sign in', [290, 56], [440, 60]),
+  form('Signup', SignupScreen, 'Referral Code (optional)', 'Register', [470, 56], [556, 60]),
+  form('Otp', OtpScreen, 'Enter OTP', 'Verify code', [330, 56], [460, 60], { id: 7 }),
+  form('Password', PasswordScreen, 'Enter New Password', 'Save password', [330, 56], [460, 60]),
+  form('AddMoney', AddMoneyScreen, 'Amount', 'Add Money', [300, 48], [380, 48]),
+  form('AddMoneyPaytm', AddMoneyPaytmScreen, 'Amount', 'Add Money', [300, 48], [460, 48]),
+  form('Withdraw', WithdrawScreen, 'IFSC Code', 'Withdraw Now', [560, 48], [620, 48], bank),
+  form('Crossing', CrossingScreen, 'Amount', 'Add', [250, 48], [310, 48], { data: game }),
 ];
 
 async function open(Screen: ComponentType<never>, route: ScreenRoute, params?: object) {

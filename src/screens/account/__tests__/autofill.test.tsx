@@ -1,11 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../app/testing/renderScreen';
-import MoreScreen from '../../more/MoreScreen';
-import LoginScreen from '../LoginScreen';
-import OtpScreen from '../OtpScreen';
-import PasswordScreen from '../PasswordScreen';
-import SignupScreen from '../SignupScreen';
+import * as forms from '../testing/accountForms';
 
 jest.mock('../../../service/api', () => ({ ActionService: {}, QueryService: {} }));
 
@@ -17,33 +12,20 @@ jest.unmock('react-native/Libraries/Components/TextInput/TextInput');
 
 type Fill = [caption: string, autoComplete: string, important: 'yes' | 'no'];
 
-const openLogin = () => renderScreen(LoginScreen, { route: 'Login' });
-
-const openForgotDialog = () => {
-  openLogin();
-  fireEvent.press(screen.getByText('Forgot Password?'));
-};
-
-const openPasswordDialog = async () => {
-  renderScreen(MoreScreen, { route: 'More', below: ['Login'] });
-  await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-};
-
 describe('what each account field tells the phone it holds', () => {
   it.each<[string, () => unknown, Fill[]]>([
     [
       'sign-in screen',
-      openLogin,
+      forms.login,
       [
         ['Mobile Number', 'tel', 'yes'],
         ['Password', 'password', 'yes'],
       ],
     ],
-    ['forgot-password dialog', openForgotDialog, [['Mobile Number', 'tel', 'yes']]],
+    ['forgot-password dialog', forms.forgotDialog, [['Mobile Number', 'tel', 'yes']]],
     [
       'registration screen',
-      () => renderScreen(SignupScreen, { route: 'Signup', below: ['Login'] }),
+      forms.signup,
       [
         ['Name', 'name', 'yes'],
         ['Mobile Number', 'tel', 'yes'],
@@ -52,19 +34,11 @@ describe('what each account field tells the phone it holds', () => {
         ['Referral Code (optional)', 'off', 'no'],
       ],
     ],
-    [
-      'one-time code screen',
-      () => renderScreen(OtpScreen, { route: 'Otp', params: { id: 1 }, below: ['Login'] }),
-      [['Enter OTP', 'sms-otp', 'yes']],
-    ],
-    [
-      'new password screen',
-      () => renderScreen(PasswordScreen, { route: 'Password', below: ['Login', 'Otp'] }),
-      [['Enter New Password', 'password-new', 'yes']],
-    ],
+    ['one-time code screen', forms.otp, [['Enter OTP', 'sms-otp', 'yes']]],
+    ['new password screen', forms.newPassword, [['Enter New Password', 'password-new', 'yes']]],
     [
       'change-password dialog',
-      openPasswordDialog,
+      forms.passwordDialog,
       [
         ['Old Password', 'password', 'yes'],
         ['New Password', 'password-new', 'yes'],

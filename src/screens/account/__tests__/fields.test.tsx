@@ -1,12 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../app/testing/renderScreen';
-import LoginScreen from '../LoginScreen';
-import OtpScreen from '../OtpScreen';
-import PasswordScreen from '../PasswordScreen';
-import SignupScreen from '../SignupScreen';
-import MoreScreen from '../../more/MoreScreen';
+import * as forms from '../testing/accountForms';
 
 jest.mock('../../../service/api', () => ({ ActionService: {}, QueryService: {} }));
 
@@ -24,26 +19,14 @@ const mobile: Field = {
   hidden: false,
 };
 
-const openLogin = () => renderScreen(LoginScreen, { route: 'Login' });
-const openDialog = () => {
-  openLogin();
-  fireEvent.press(screen.getByText('Forgot Password?'));
-};
-
-const openPasswordDialog = async () => {
-  renderScreen(MoreScreen, { route: 'More', below: ['Login'] });
-  await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
-};
-
 describe('Account fields', () => {
   it.each<[string, () => void | Promise<void>, Field[], string[]]>([
-    ['sign-in screen', openLogin, [mobile, secret('Password')], ['Show password']],
+    ['sign-in screen', forms.login, [mobile, secret('Password')], ['Show password']],
     // The one toggle is the sign-in form's, beneath the dialog.
-    ['forgot-password dialog', openDialog, [mobile], ['Show password']],
+    ['forgot-password dialog', forms.forgotDialog, [mobile], ['Show password']],
     [
       'registration screen',
-      () => renderScreen(SignupScreen, { route: 'Signup', below: ['Login'] }),
+      forms.signup,
       [
         text('Name'),
         mobile,
@@ -55,24 +38,14 @@ describe('Account fields', () => {
     ],
     [
       'one-time code screen',
-      () =>
-        renderScreen(OtpScreen, {
-          route: 'Otp',
-          params: { id: 1 },
-          below: ['Login'],
-        }),
+      forms.otp,
       [{ caption: 'Enter OTP', keyboard: 'number-pad', hidden: false }],
       [],
     ],
-    [
-      'new password screen',
-      () => renderScreen(PasswordScreen, { route: 'Password', below: ['Login', 'Otp'] }),
-      [secret('Enter New Password')],
-      [],
-    ],
+    ['new password screen', forms.newPassword, [secret('Enter New Password')], []],
     [
       'change-password dialog of the More tab',
-      openPasswordDialog,
+      forms.passwordDialog,
       [secret('Old Password'), secret('New Password')],
       ['Show old password', 'Show new password'],
     ],

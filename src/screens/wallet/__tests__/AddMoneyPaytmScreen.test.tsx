@@ -1,12 +1,14 @@
+import '../../../app/testing/screenMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../app/testing/renderScreen';
 import { ActionService, QueryService } from '../../../service/api';
 import type { Reply } from '../../../service/types';
 import AddMoneyPaytmScreen from '../AddMoneyPaytmScreen';
 import { SECOND_REQUEST_MESSAGE } from '../money';
 import {
   noPopup,
+  openWalletForm,
   pendingReplies,
   player,
   popupShows,
@@ -18,28 +20,14 @@ jest.mock('../../../service/api', () => ({
   QueryService: { SendMessage: jest.fn() },
   ActionService: { AddMoney: jest.fn() },
 }));
-jest.mock('../../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../account/testing/memoryVault')>(
-      '../../account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
 
 const sendMessage = jest.mocked(QueryService.SendMessage);
 const addMoney = jest.mocked(ActionService.AddMoney);
 
 let replies: ReturnType<typeof pendingReplies>;
 
-async function open(records: Parameters<typeof storeRecords>[0] = {}) {
-  await storeRecords({ user: player, upi: 'tavrik@upi', setting: settings, ...records });
-  const view = renderScreen(AddMoneyPaytmScreen, {
-    route: 'AddMoneyPaytm',
-    below: ['Splash', 'Tab'],
-  });
-  await act(async () => {});
-  return view;
-}
+const open = (records?: Parameters<typeof storeRecords>[0]) =>
+  openWalletForm(AddMoneyPaytmScreen, 'AddMoneyPaytm', { records });
 
 const type = (caption: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(caption), text);

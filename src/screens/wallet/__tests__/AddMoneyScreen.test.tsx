@@ -1,6 +1,7 @@
+import '../../../app/testing/screenMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../app/testing/renderScreen';
 import { payByUpi, type UpiCallbacks, type UpiPayment } from '../../../platform/upi';
 import { ActionService, QueryService } from '../../../service/api';
 import type { Reply } from '../../../service/types';
@@ -8,10 +9,9 @@ import AddMoneyScreen from '../AddMoneyScreen';
 import { SECOND_REQUEST_MESSAGE } from '../money';
 import {
   noPopup,
+  openWalletForm,
   pendingReplies,
-  player,
   popupShows,
-  settings,
   storeRecords,
 } from '../testing/walletScreen';
 
@@ -19,14 +19,6 @@ jest.mock('../../../service/api', () => ({
   QueryService: { SendMessage: jest.fn() },
   ActionService: { AddMoney: jest.fn() },
 }));
-jest.mock('../../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../account/testing/memoryVault')>(
-      '../../account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
-jest.mock('../../../platform/upi', () => ({ payByUpi: jest.fn(), UpiHost: () => null }));
 
 const sendMessage = jest.mocked(QueryService.SendMessage);
 const addMoney = jest.mocked(ActionService.AddMoney);
@@ -34,12 +26,8 @@ const pay = jest.mocked(payByUpi);
 
 let replies: ReturnType<typeof pendingReplies>;
 
-async function open(records: Parameters<typeof storeRecords>[0] = {}) {
-  await storeRecords({ user: player, upi: 'tavrik@upi', setting: settings, ...records });
-  const view = renderScreen(AddMoneyScreen, { route: 'AddMoney', below: ['Splash', 'Tab'] });
-  await act(async () => {});
-  return view;
-}
+const open = (records?: Parameters<typeof storeRecords>[0]) =>
+  openWalletForm(AddMoneyScreen, 'AddMoney', { records });
 
 const type = (amount: string) => fireEvent.changeText(screen.getByLabelText('Amount'), amount);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

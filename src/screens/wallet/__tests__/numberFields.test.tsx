@@ -1,22 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../../app/testing/screenMocks';
+
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderScreen } from '../../../app/testing/renderScreen';
 import type { ScreenRoute } from '../../../app/navigation/screens';
 import AddMoneyPaytmScreen from '../AddMoneyPaytmScreen';
 import AddMoneyScreen from '../AddMoneyScreen';
-import { player, settings, storeRecords } from '../testing/walletScreen';
+import { openWalletForm } from '../testing/walletScreen';
 import WithdrawScreen from '../WithdrawScreen';
 
 jest.mock('../../../service/api', () => ({ QueryService: {}, ActionService: {} }));
-jest.mock('../../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../account/testing/memoryVault')>(
-      '../../account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
-jest.mock('../../../platform/upi', () => ({ payByUpi: jest.fn(), UpiHost: () => null }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -28,11 +21,7 @@ const paytm: Form = ['AddMoneyPaytm', AddMoneyPaytmScreen];
 const toPaytm: Form = ['Withdraw', WithdrawScreen, { method_id: 2, title: 'Paytm' }];
 const toBank: Form = ['Withdraw', WithdrawScreen, { method_id: 1, title: 'Bank Transfer' }];
 
-async function open([route, Screen, params]: Form) {
-  await storeRecords({ user: player, upi: 'tavrik@upi', setting: settings });
-  renderScreen(Screen, { route, params, below: ['Splash', 'Tab'] });
-  await act(async () => {});
-}
+const open = ([route, Screen, params]: Form) => openWalletForm(Screen, route, { params });
 
 const typeInto = (caption: string, text: string) => {
   fireEvent.changeText(screen.getByLabelText(caption), text);

@@ -1,3 +1,5 @@
+import '../../../app/testing/screenMocks';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -17,17 +19,6 @@ jest.mock('../../../service/api', () => ({
     Setting: jest.fn(),
   },
   ActionService: { AddMoney: jest.fn() },
-}));
-jest.mock('../../../service/vault', () => ({
-  tokenVault: jest
-    .requireActual<typeof import('../../account/testing/memoryVault')>(
-      '../../account/testing/memoryVault',
-    )
-    .memoryVault(),
-}));
-jest.mock('../../../platform/upi', () => ({ payByUpi: jest.fn(), UpiHost: () => null }));
-jest.mock('../../../platform/storeVersion', () => ({
-  lookUpStoreVersion: () => new Promise(() => {}),
 }));
 
 const pay = jest.mocked(payByUpi);

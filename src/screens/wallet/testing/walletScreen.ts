@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import type { ScreenRoute } from '../../../app/navigation/screens';
+import { renderScreen } from '../../../app/testing/renderScreen';
 import { Store } from '../../../service/store';
 import type { Reply } from '../../../service/types';
 
@@ -30,6 +33,23 @@ export async function storeRecords(records: { user?: object; upi?: string; setti
   if (records.user) await Store.writeUser(records.user);
   if (records.upi !== undefined) await Store.writeUpi(records.upi);
   if (records.setting) await Store.writeSetting(records.setting);
+}
+
+type StoredRecords = Parameters<typeof storeRecords>[0];
+
+/**
+ * Opens a wallet form over the tab bar, as after a start with the player, the UPI id and the
+ * settings stored (`records` changes them), once it has read the store.
+ */
+export async function openWalletForm(
+  Screen: ComponentType<never>,
+  route: ScreenRoute,
+  { params, records }: { params?: object; records?: StoredRecords } = {},
+) {
+  await storeRecords({ user: player, upi: 'tavrik@upi', setting: settings, ...records });
+  const view = renderScreen(Screen, { route, params, below: ['Splash', 'Tab'] });
+  await act(async () => {});
+  return view;
 }
 
 /** Whether a popup with this title and text shows; an empty text only needs the title. */
