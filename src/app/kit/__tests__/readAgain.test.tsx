@@ -17,6 +17,7 @@ let server: Server;
 let requests: string[];
 let services: ReturnType<typeof createServices>;
 let comeBack: () => void;
+let awaitingNetwork: boolean;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -37,6 +38,7 @@ beforeEach(() => {
   requests = [];
   let back: () => void = () => {};
   comeBack = () => back();
+  awaitingNetwork = false;
   services = createServices(
     `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`,
     { readUser: async () => ({ api_token: 't-1' }), readUserBackup: async () => undefined },
@@ -44,7 +46,11 @@ beforeEach(() => {
     {
       network: {
         isOffline: () => true,
-        whenBack: () => new Promise<void>((resolve) => (back = resolve)),
+        whenBack: () =>
+          new Promise<void>((resolve) => {
+            back = resolve;
+            awaitingNetwork = true;
+          }),
       },
     },
   );
@@ -70,8 +76,13 @@ function Withdrawal() {
   return <Text>{shown}</Text>;
 }
 
-/** Lets the cut request fail and the client notice it. */
-const outage = () => waitFor(() => expect(requests).toHaveLength(1));
+/** Lets the cut request reach the service. */
+const cut = () => waitFor(() => expect(requests).toHaveLength(1));
+/** Lets a cut read fail and the client wait for the network, so that its coming back is heard. */
+const outage = async () => {
+  await cut();
+  await waitFor(() => expect(awaitingNetwork).toBe(true));
+};
 const shortly = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 it('reads again once the network is back, and the screen shows that reply', async () => {
@@ -97,7 +108,7 @@ it('does not read again for a screen that has closed', async () => {
 
 it('never sends a money request again, and its dialog says the phone is offline', async () => {
   const view = renderScreen(Withdrawal, { route: 'PlayOption', below: ['Splash', 'Tab'] });
-  await outage();
+  await cut();
   await screen.findByText('No internet connection');
   comeBack();
   await shortly();

@@ -21,6 +21,7 @@ let server: Server;
 let requests: string[];
 let mockServices: ReturnType<typeof createServices>;
 let comeBack: () => void;
+let awaitingNetwork: boolean;
 
 jest.mock('../../../service/api', () => ({
   get QueryService() {
@@ -55,6 +56,7 @@ beforeEach(() => {
   requests = [];
   let back: () => void = () => {};
   comeBack = () => back();
+  awaitingNetwork = false;
   mockServices = createServices(
     `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`,
     { readUser: async () => ({ api_token: 't-1' }), readUserBackup: async () => undefined },
@@ -62,13 +64,21 @@ beforeEach(() => {
     {
       network: {
         isOffline: () => true,
-        whenBack: () => new Promise<void>((resolve) => (back = resolve)),
+        whenBack: () =>
+          new Promise<void>((resolve) => {
+            back = resolve;
+            awaitingNetwork = true;
+          }),
       },
     },
   );
 });
 
-const outage = () => waitFor(() => expect(requests).toHaveLength(1));
+const outage = async () => {
+  await waitFor(() => expect(requests).toHaveLength(1));
+  // The client has seen the cut and waits for the network, so that its coming back is heard.
+  await waitFor(() => expect(awaitingNetwork).toBe(true));
+};
 const shortly = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
 
 describe.each<[StatementRoute, ComponentType<never>, string]>([
