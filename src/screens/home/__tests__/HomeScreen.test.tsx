@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Animated, RefreshControl, StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../../app/testing/renderScreen';
 import { openLink } from '../../../platform/openLink';
@@ -328,6 +328,50 @@ describe('the number colour', () => {
     expect(screen.getByText('Available Balance').props.style).not.toMatchObject({
       color: '#AAAAAA',
     });
+    // Removed while the fake clock still drives the pulse, so that no frame is left pending.
+    view.unmount();
+  });
+});
+
+describe('the result number', () => {
+  /** Whether an endless animation (the number's pulse) is running now. */
+  let pulsing: () => boolean;
+
+  beforeEach(() => {
+    const loop = Animated.loop;
+    let running = 0;
+    pulsing = () => running > 0;
+    jest.spyOn(Animated, 'loop').mockImplementation((...args) => {
+      const animation = loop(...args);
+      return {
+        ...animation,
+        start: (callback) => {
+          running += 1;
+          animation.start(callback);
+        },
+        stop: () => {
+          running -= 1;
+          animation.stop();
+        },
+      };
+    });
+  });
+
+  afterEach(() => jest.mocked(Animated.loop).mockRestore());
+
+  // In the browser the pulse draws every frame on the page's one thread, under the screens
+  // above too, where nobody sees it.
+  it('pulses while Home is shown, not under a screen opened above, and again back on Home', async () => {
+    const view = await open();
+    expect(pulsing()).toBe(true);
+
+    view.push('Double', { data: { id: 1, name: { name: 'Night King' } } });
+    await act(async () => {});
+    expect(pulsing()).toBe(false);
+
+    view.closeTop();
+    await act(async () => {});
+    expect(pulsing()).toBe(true);
     // Removed while the fake clock still drives the pulse, so that no frame is left pending.
     view.unmount();
   });
